@@ -1,0 +1,2 @@
+// The boot unit of the game page.
+export {};

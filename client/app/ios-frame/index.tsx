@@ -1,0 +1,2 @@
+// The ios-frame unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The app unit of the game page.
+export {};

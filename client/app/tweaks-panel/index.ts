@@ -1,0 +1,2 @@
+// The tweaks-panel unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The zadir-client unit of the game page.
+export {};

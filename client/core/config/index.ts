@@ -1,0 +1,2 @@
+// The config unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The lite unit of the game page.
+export {};

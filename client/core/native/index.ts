@@ -1,0 +1,2 @@
+// The native unit of the game page.
+export {};

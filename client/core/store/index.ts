@@ -1,0 +1,2 @@
+// The bridge unit of the game page.
+export {};

@@ -1,0 +1,112 @@
+// Every global that a unit of the game page publishes, by unit, in load
+// order. Units reach each other only through these names (with `import type`
+// for the types). Optional pieces, which screens test before use, are typed
+// `| undefined`; the ones the page cannot run without are not.
+//
+// Keep each unit's declarations inside its own section.
+
+/* eslint-disable no-var */
+
+// Build settings injected by scripts/build.mjs.
+declare const __ZADIR_NATIVE_API_BASE__: string;
+declare const __ZADIR_APP_VERSION__: string;
+
+declare global {
+  // ─── framework (public/vendor/preact.js) ───────────────────────────────
+  var preact: typeof import('preact');
+  var preactHooks: typeof import('preact/hooks');
+  var preactJsx: typeof import('preact/jsx-runtime');
+
+
+
+  // ─── lite (public/lite.js) ──────────────────────────────────────────────
+
+
+
+  // ─── config (public/config.js) ──────────────────────────────────────────
+
+
+
+  // ─── zadir-client (public/build/zadir-client.js) ───────────────────────
+
+
+
+  // ─── bridge (public/build/bridge.js) ────────────────────────────────────
+
+
+
+  // ─── soundManager (public/sound/soundManager.js) ───────────────────────
+
+
+
+  // ─── native (public/native.js) ──────────────────────────────────────────
+
+
+
+  // ─── ios-frame ─────────────────────────────────────────────────────────
+
+
+
+  // ─── card ──────────────────────────────────────────────────────────────
+
+
+
+  // ─── passname ──────────────────────────────────────────────────────────
+
+
+
+  // ─── medals ────────────────────────────────────────────────────────────
+
+
+
+  // ─── zadir-app (table kit) ─────────────────────────────────────────────
+
+
+
+  // ─── lobby ─────────────────────────────────────────────────────────────
+
+
+
+  // ─── profile ───────────────────────────────────────────────────────────
+
+
+
+  // ─── ranking ───────────────────────────────────────────────────────────
+
+
+
+  // ─── onboarding ────────────────────────────────────────────────────────
+
+
+
+  // ─── friends ───────────────────────────────────────────────────────────
+
+
+
+  // ─── emotes ────────────────────────────────────────────────────────────
+
+
+
+  // ─── avatars ───────────────────────────────────────────────────────────
+
+
+
+  // ─── shop ──────────────────────────────────────────────────────────────
+
+
+
+  // ─── end-match ─────────────────────────────────────────────────────────
+
+
+
+  // ─── app ───────────────────────────────────────────────────────────────
+
+
+
+  // ─── boot ──────────────────────────────────────────────────────────────
+
+
+
+}
+
+export {};

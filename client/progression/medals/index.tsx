@@ -1,0 +1,2 @@
+// The medals unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The passname unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The ranking unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The shop unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The avatars unit of the game page.
+export {};

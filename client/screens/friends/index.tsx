@@ -1,0 +1,2 @@
+// The friends unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The lobby unit of the game page.
+export {};

@@ -1,0 +1,2 @@
+// The onboarding unit of the game page.
+export {};

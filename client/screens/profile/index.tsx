@@ -1,0 +1,2 @@
+// The profile unit of the game page.
+export {};

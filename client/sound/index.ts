@@ -1,0 +1,2 @@
+// The soundManager unit of the game page.
+export {};

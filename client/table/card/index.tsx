@@ -1,0 +1,2 @@
+// The card unit of the game page.
+export {};

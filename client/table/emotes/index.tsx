@@ -1,0 +1,2 @@
+// The emotes unit of the game page.
+export {};

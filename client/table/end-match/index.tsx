@@ -1,0 +1,2 @@
+// The end-match unit of the game page.
+export {};

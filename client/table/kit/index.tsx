@@ -1,0 +1,2 @@
+// The zadir-app unit of the game page.
+export {};
