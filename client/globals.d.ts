@@ -48,6 +48,10 @@ declare global {
 
 
   // ─── card ──────────────────────────────────────────────────────────────
+  var Card: typeof import('./table/card/Card').Card;
+  var CardBack: typeof import('./table/card/CardBack').CardBack;
+  var SUITS: typeof import('./table/card/suits').SUITS;
+  var rankLabel: typeof import('./table/card/suits').rankLabel;
 
 
 
