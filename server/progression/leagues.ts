@@ -1,3 +1,5 @@
+import type { LeagueFloor, MedalKey } from '../../protocol';
+
 // The league ladder the server rates against. The client draws the same
 // floors; these numbers decide demotion floors, return bonuses and the gold
 // paid when a season ends, so they must match what the screens announce.
@@ -9,9 +11,7 @@ export const LEAGUE_FLOORS = [
   { id: 'platina', name: 'PLATINA', pts: 2000 },
   { id: 'diamante', name: 'DIAMANTE', pts: 3000 },
   { id: 'mito', name: 'MITO', pts: 4200 },
-] as const;
-
-export type LeagueFloor = (typeof LEAGUE_FLOORS)[number]['pts'];
+] as const satisfies readonly { id: string; name: string; pts: LeagueFloor }[];
 
 /** Return bonus per ranked win, by the floor of the league reached last season. */
 export const SEASON_BONUS_BY_FLOOR: Readonly<Record<number, number>> = {
@@ -22,8 +22,6 @@ export const SEASON_BONUS_BY_FLOOR: Readonly<Record<number, number>> = {
 export const SEASON_GOLD_BY_FLOOR: Readonly<Record<number, number>> = {
   0: 100, 600: 250, 1200: 500, 2000: 900, 3000: 1500, 4200: 2500,
 };
-
-export type MedalKey = 'gold' | 'silver' | 'bronze' | 'merit';
 
 /** Gold paid with each season medal. */
 export const MEDAL_GOLD: Readonly<Record<MedalKey, number>> = {
