@@ -7,11 +7,11 @@
 
 /* eslint-disable no-var */
 
-// Build settings injected by scripts/build.mjs.
-declare const __ZADIR_NATIVE_API_BASE__: string;
-declare const __ZADIR_APP_VERSION__: string;
-
 declare global {
+  // Build settings injected by scripts/build.mjs (absent when sources run unbuilt, as in tests).
+  const __ZADIR_NATIVE_API_BASE__: string;
+  const __ZADIR_APP_VERSION__: string;
+
   // ─── framework (public/vendor/preact.js) ───────────────────────────────
   var preact: typeof import('preact');
   var preactHooks: typeof import('preact/hooks');
@@ -20,11 +20,15 @@ declare global {
 
 
   // ─── lite (public/lite.js) ──────────────────────────────────────────────
-
+  var ZADIR_LITE: boolean; // lite mode for this page load
+  var setZadirLite: (on: boolean) => void; // stores the choice and reloads the page
+  var getZadirLite: () => boolean;
+  var isZadirLiteAuto: () => boolean; // no choice stored: the device decides
 
 
   // ─── config (public/config.js) ──────────────────────────────────────────
-
+  var VAZED_IRIRED: import('./core/config/runtime-config').RuntimeConfig;
+  var GoogleSignIn: import('./core/config/google-sign-in').GoogleSignInBridge;
 
 
   // ─── zadir-client (public/build/zadir-client.js) ───────────────────────
