@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardDTO } from '../../../protocol/match';
+import type { CardDTO } from '../../../protocol';
 import { frontToServerCardId, mapServerCard, mapServerHand, stakeToCallLabel, trickPower } from './cards';
 
 const open = (rank: string, suit: string, isManilha = false) =>
@@ -13,7 +13,7 @@ describe('mapServerCard', () => {
   });
 
   it('keeps the manilha mark only when it is true', () => {
-    expect(mapServerCard(open('7', 'ouros', true))?.manilha).toBe(true);
+    expect(mapServerCard(open('7', 'ouros', true))).toMatchObject({ manilha: true });
     expect(mapServerCard({ id: 'x', rank: '7', suit: 'ouros' } as unknown as CardDTO)).toMatchObject({ manilha: false });
   });
 
@@ -24,7 +24,7 @@ describe('mapServerCard', () => {
   it('gives null for no card and spells out a rank outside the table', () => {
     expect(mapServerCard(null)).toBeNull();
     expect(mapServerCard(undefined)).toBeNull();
-    expect(mapServerCard({ id: '9-copas', rank: '9', suit: 'copas', isManilha: false } as unknown as CardDTO)?.rank).toBe(9);
+    expect(mapServerCard({ id: '9-copas', rank: '9', suit: 'copas', isManilha: false } as unknown as CardDTO)).toMatchObject({ rank: 9 });
   });
 });
 

@@ -1,6 +1,6 @@
 // Card conversions between the server's cards (rank texts) and the table's
 // (rank numbers), and the stake labels of the truco calls.
-import type { CardDTO, PlayDTO } from '../../../protocol/match';
+import type { CardDTO, PlayDTO } from '../../../protocol';
 import type { CallLabel, TableCard } from './types';
 
 const RANK_NUMBER: Readonly<Record<string, number>> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeatPlayerDTO } from '../../../protocol/match';
+import type { SeatPlayerDTO } from '../../../protocol';
 import { relativeSlots } from './seats';
 
 const seat = (id: string, team: 'A' | 'B'): SeatPlayerDTO => ({ id, name: id, team, isBot: false, handSize: 3 });

@@ -1,7 +1,7 @@
 // The one rule that puts every player on a screen position: the viewer at the
 // bottom, and the turn running bottom, left, top, right.
-import type { Id, TeamId } from '../../../protocol/common';
-import type { SeatPlayerDTO } from '../../../protocol/match';
+import type { Id, TeamId } from '../../../protocol';
+import type { SeatPlayerDTO } from '../../../protocol';
 import type { RelativeSlots, SeatSlot } from './types';
 
 export interface SeatContext extends RelativeSlots {

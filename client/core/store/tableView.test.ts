@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardDTO, PlayDTO, PublicGameStateDTO, SeatPlayerDTO, VazaDTO } from '../../../protocol/match';
+import type { CardDTO, PlayDTO, PublicGameStateDTO, SeatPlayerDTO, VazaDTO } from '../../../protocol';
 import { mapPublicGameState } from './tableView';
 
 const seat = (id: string, team: 'A' | 'B', name = id): SeatPlayerDTO => ({ id, name, team, isBot: id.startsWith('bot'), handSize: 3 });

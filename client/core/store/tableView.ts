@@ -1,6 +1,6 @@
 // The server's public match state seen from one viewer's seat.
-import type { Id, TeamId } from '../../../protocol/common';
-import type { PlayDTO, PublicGameStateDTO, VazaDTO, VazaResultDTO } from '../../../protocol/match';
+import type { Id, TeamId } from '../../../protocol';
+import type { PlayDTO, PublicGameStateDTO, VazaDTO, VazaResultDTO } from '../../../protocol';
 import { mapServerCard, rankNumber, stakeToCallLabel, trickPower } from './cards';
 import { seatContext } from './seats';
 import type { PlayedBySlot, RoundResult, SeatSlot, SeatView, TableCard, TableView, ZadirCallView } from './types';

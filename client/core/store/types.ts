@@ -1,13 +1,10 @@
 // The store's own records: the table as the screens draw it, and the state
 // record that every screen reads. The server's records live in protocol/.
-import type { AnnounceDTO, AppConfigDTO, MaintenanceDTO, PublicProfileDTO, UserDTO } from '../../../protocol/account';
-import type { Id, Rank, SignalId, StakeLevel, Suit, TeamId } from '../../../protocol/common';
 import type {
-  CardDTO, GameEventDTO, MatchIntroDTO, PartnerHandDTO, PublicGameStateDTO, QueueStatusDTO, RoomDTO,
-  SeatPlayerDTO, TurnTimerDTO,
-} from '../../../protocol/match';
-import type { FriendshipDTO, RoomInviteDTO } from '../../../protocol/social';
-import type { ChallengeDTO, CompletedChallengeDTO, EconomyDTO, PassDTO, SeasonRollDTO } from '../../../protocol/progression';
+  AnnounceDTO, AppConfigDTO, CardDTO, ChallengeDTO, CompletedChallengeDTO, EconomyDTO, FriendshipDTO, GameEventDTO, Id,
+  MaintenanceDTO, MatchIntroDTO, PartnerHandDTO, PassDTO, PublicGameStateDTO, PublicProfileDTO, QueueStatusDTO, Rank,
+  RoomDTO, RoomInviteDTO, SeasonRollDTO, SeatPlayerDTO, SignalId, StakeLevel, Suit, TeamId, TurnTimerDTO, UserDTO,
+} from '../../../protocol';
 
 export type { Rank, Suit };
 
