@@ -60,10 +60,16 @@ declare global {
 
 
   // ─── passname ──────────────────────────────────────────────────────────
+  var PassCrest: typeof import('./progression/passname/PassName').PassCrest | undefined;
+  var PassName: typeof import('./progression/passname/PassName').PassName | undefined;
 
 
 
   // ─── medals ────────────────────────────────────────────────────────────
+  var MEDAL_META: typeof import('./progression/medals/medals').MEDAL_META | undefined;
+  var MedalIcon: typeof import('./progression/medals/icons').MedalIcon | undefined;
+  var OuroIcon: typeof import('./progression/medals/icons').OuroIcon | undefined;
+  var medalForRank: typeof import('./progression/medals/medals').medalForRank | undefined;
 
 
 
@@ -80,6 +86,8 @@ declare global {
 
 
   // ─── ranking ───────────────────────────────────────────────────────────
+  var LeagueBadge: typeof import('./progression/ranking/league').LeagueBadge | undefined;
+  var leagueByPoints: typeof import('./progression/ranking/league').leagueByPoints | undefined;
 
 
 

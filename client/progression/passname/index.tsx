@@ -1,2 +1,6 @@
-// The passname unit of the game page.
-export {};
+// The pass-name unit of the game page.
+import { publish } from '../../shared/publish';
+import { PassCrest, PassName, installPassNameStyle } from './PassName';
+
+installPassNameStyle();
+publish({ PassCrest, PassName });

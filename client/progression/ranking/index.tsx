@@ -1,2 +1,5 @@
 // The ranking unit of the game page.
-export {};
+import { publish } from '../../shared/publish';
+import { LeagueBadge, leagueByPoints } from './league';
+
+publish({ LeagueBadge, leagueByPoints });
