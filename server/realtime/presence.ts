@@ -1,0 +1,86 @@
+import type { Id } from '../../protocol';
+import type { Scheduler, Cancel } from './scheduler';
+import type { Presence, PresenceChange, PresenceService } from './seams';
+
+interface Entry {
+  connections: number;
+  online: boolean;
+  inGame: boolean;
+  goingOffline: Cancel | null; // the debounce of a drop
+}
+
+// Who is online and who is in a match. A connection that drops and comes back
+// within `offlineAfterMs` (the client's reconnection, a refresh after the app
+// returns from the background) is no news to anybody.
+export class PresenceTracker implements PresenceService {
+  private readonly users = new Map<Id, Entry>();
+  private readonly listeners = new Set<(change: PresenceChange) => void>();
+
+  constructor(
+    private readonly scheduler: Scheduler,
+    private readonly offlineAfterMs: number,
+  ) {}
+
+  get(userId: Id): Presence {
+    const e = this.users.get(userId);
+    return { online: e?.online ?? false, inGame: e?.inGame ?? false };
+  }
+
+  subscribe(listener: (change: PresenceChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  connected(userId: Id): void {
+    const e = this.entry(userId);
+    e.connections++;
+    e.goingOffline?.();
+    e.goingOffline = null;
+    if (!e.online) {
+      e.online = true;
+      this.tell(userId, e, 'online');
+    }
+  }
+
+  disconnected(userId: Id): void {
+    const e = this.users.get(userId);
+    if (!e || e.connections === 0) return;
+    e.connections--;
+    if (e.connections > 0 || e.goingOffline) return;
+    e.goingOffline = this.scheduler.after(this.offlineAfterMs, () => {
+      e.goingOffline = null;
+      if (e.connections > 0) return;
+      e.online = false;
+      this.tell(userId, e, 'offline');
+      if (!e.inGame) this.users.delete(userId);
+    });
+  }
+
+  setInGame(userId: Id, inGame: boolean): void {
+    const e = this.entry(userId);
+    if (e.inGame === inGame) return;
+    e.inGame = inGame;
+    if (e.online) this.tell(userId, e, 'busy');
+    else if (!inGame && e.connections === 0 && !e.goingOffline) this.users.delete(userId);
+  }
+
+  private entry(userId: Id): Entry {
+    let e = this.users.get(userId);
+    if (!e) {
+      e = { connections: 0, online: false, inGame: false, goingOffline: null };
+      this.users.set(userId, e);
+    }
+    return e;
+  }
+
+  private tell(userId: Id, e: Entry, what: PresenceChange['what']): void {
+    const change: PresenceChange = { userId, online: e.online, inGame: e.inGame, what };
+    for (const l of this.listeners) {
+      try {
+        l(change);
+      } catch (err) {
+        console.error(`presence listener failed - userId=[${userId}] error=[${(err as Error).message}]`);
+      }
+    }
+  }
+}
