@@ -15,7 +15,7 @@ export const BASE_PACING = {
   emptyRoomMs: 1800000, // a waiting room nobody started is dropped after this long
 } as const;
 
-export type Pacing = { [K in keyof typeof BASE_PACING]: number };
+export type Pacing = { -readonly [K in keyof typeof BASE_PACING]: number };
 
 export function pacingFor(timeScale: number): Pacing {
   const scale = Number.isFinite(timeScale) && timeScale > 0 ? timeScale : 1;
