@@ -32,7 +32,8 @@ declare global {
 
 
   // ─── zadir-client (public/build/zadir-client.js) ───────────────────────
-
+  var VedavArodur: typeof import('./core/client/vedav-arodur').VedavArodur;
+  var ClientEmitter: typeof import('./core/client/emitter').ClientEmitter;
 
 
   // ─── bridge (public/build/bridge.js) ────────────────────────────────────
