@@ -1,0 +1,104 @@
+// What a signed-in player does to the own account: confirm the e-mail,
+// manage the password, edit what others see, delete the account.
+import type { AuthSession } from '../auth/auth';
+import type { ServerContext } from '../context';
+import { AppError } from '../http/errors';
+import type { EmailCodes } from './codes';
+import { hashPassword } from './passwords';
+import type { AccountRecord, AccountStore } from './repository';
+import { FREE_EMOTE_IDS, RENAME_PRICE } from './rules';
+import type { SignIn } from './sign-in';
+
+export const accountErrors = {
+  noEmail: () => new AppError(400, 'NO_EMAIL', 'Sua conta não tem e-mail cadastrado.'),
+  alreadyVerified: () => new AppError(409, 'ALREADY_VERIFIED', 'Seu e-mail já está confirmado.'),
+  wrongPassword: () => new AppError(403, 'WRONG_PASSWORD', 'Senha incorreta.'),
+  wrongCurrentPassword: () => new AppError(403, 'WRONG_PASSWORD', 'Senha atual incorreta.'),
+  noPassword: () => new AppError(400, 'NO_PASSWORD', 'Sua conta ainda não tem senha. Defina uma senha primeiro.'),
+  hasPassword: () => new AppError(409, 'PASSWORD_ALREADY_SET', 'Sua conta já tem senha. Use "alterar".'),
+  notEnoughGold: () => new AppError(409, 'INSUFFICIENT_GOLD', 'Ouro insuficiente para trocar o nome.'),
+  emoteNotOwned: () => new AppError(403, 'EMOTE_NOT_OWNED', 'Você não tem esse emote.'),
+  gone: () => new AppError(401, 'UNAUTHORIZED', 'Sessão expirada. Entre de novo.'),
+};
+
+export class AccountService {
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly store: AccountStore,
+    private readonly codes: EmailCodes,
+    private readonly signIn: SignIn,
+  ) {}
+
+  async sendVerifyCode(s: AuthSession): Promise<void> {
+    const a = s.account;
+    if (a.email === null) throw accountErrors.noEmail();
+    if (a.emailVerified) throw accountErrors.alreadyVerified();
+    await this.codes.send({ ...a, email: a.email }, 'verify');
+  }
+
+  async confirmVerify(s: AuthSession, code: string): Promise<void> {
+    const a = s.account;
+    if (a.email === null) throw accountErrors.noEmail();
+    if (a.emailVerified) return;
+    await this.codes.check(a.id, 'verify', code);
+    await this.save(a.id, { emailVerified: true });
+  }
+
+  async changePassword(s: AuthSession, current: string, next: string): Promise<void> {
+    if (s.account.passwordHash === null) throw accountErrors.noPassword();
+    await this.signIn.checkAccountPassword(s.account, current, accountErrors.wrongCurrentPassword);
+    await this.save(s.account.id, { passwordHash: await hashPassword(next, this.ctx.settings.bcryptRounds) });
+  }
+
+  async setPassword(s: AuthSession, next: string): Promise<void> {
+    if (s.account.passwordHash !== null) throw accountErrors.hasPassword();
+    await this.save(s.account.id, { passwordHash: await hashPassword(next, this.ctx.settings.bcryptRounds) });
+  }
+
+  // The other areas remove their data of the account first: if one fails,
+  // the account is still there and the player can try again.
+  async deleteAccount(s: AuthSession, password: string): Promise<void> {
+    if (s.account.passwordHash === null) throw accountErrors.noPassword();
+    await this.signIn.checkAccountPassword(s.account, password, accountErrors.wrongPassword);
+    const accountId = s.account.id;
+    await this.ctx.hooks.accountDeleted.run({ accountId });
+    const ended = await this.store.accounts.delete(accountId);
+    this.ctx.limiter.reset(`accounts:password:${accountId}`);
+    this.ctx.log.info(`account deleted - account=[${accountId}]`);
+    await this.ctx.auth.announce(accountId, ended, 'account_deleted');
+  }
+
+  // The first change is free, every later one costs RENAME_PRICE gold.
+  async changeDisplayName(s: AuthSession, displayName: string): Promise<{ cost: number }> {
+    const a = s.account;
+    if (displayName === a.displayName) return { cost: 0 };
+    const cost = a.renames === 0 ? 0 : RENAME_PRICE;
+    if (cost > 0) {
+      const wallet = this.ctx.hooks.wallet;
+      if (!wallet || !(await wallet.debit(a.id, cost, 'rename'))) throw accountErrors.notEnoughGold();
+    }
+    await this.save(a.id, { displayName, renames: a.renames + 1 });
+    return { cost };
+  }
+
+  async setFavoriteEmote(s: AuthSession, emoteId: string | null): Promise<void> {
+    if (emoteId !== null && !(await this.mayUseEmote(s.account.id, emoteId))) throw accountErrors.emoteNotOwned();
+    await this.save(s.account.id, { favoriteEmote: emoteId });
+  }
+
+  async setPrivacy(s: AuthSession, prefs: { showHandle?: boolean; showJoinYear?: boolean }): Promise<AccountRecord> {
+    return this.save(s.account.id, prefs);
+  }
+
+  private async mayUseEmote(accountId: string, emoteId: string): Promise<boolean> {
+    if (FREE_EMOTE_IDS.includes(emoteId)) return true;
+    for (const owns of this.ctx.hooks.emoteOwnership) if (await owns(accountId, emoteId)) return true;
+    return false;
+  }
+
+  private async save(id: string, patch: Parameters<AccountStore['accounts']['update']>[1]): Promise<AccountRecord> {
+    const updated = await this.store.accounts.update(id, patch);
+    if (!updated) throw accountErrors.gone(); // deleted by a parallel request
+    return updated;
+  }
+}

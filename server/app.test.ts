@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+describe('the server frame', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ corsOrigins: ['https://app.example'] });
+  });
+  afterAll(() => t.close());
+
+  it('serves the game page at / and the channel client script', async () => {
+    const page = await fetch(`${t.baseUrl}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('build/boot.js');
+    const script = await fetch(`${t.baseUrl}/socket.io/socket.io.js`);
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['GET', '/ranking'],
+    ['POST', '/shop/buy'],
+    ['DELETE', '/friends/abc'],
+    ['GET', '/no-such-file.js'],
+  ])('answers %s %s, which nobody serves yet, with a 404 error body', async (method, path) => {
+    const res = await t.api(method, path, method === 'POST' ? { body: {} } : {});
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ code: 'NOT_FOUND', message: 'Não encontrado.' });
+  });
+
+  it('answers a preflight from a configured origin and refuses an unknown one', async () => {
+    const ask = (origin: string) =>
+      fetch(`${t.baseUrl}/auth/login`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      });
+    const allowed = await ask('https://app.example');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('https://app.example');
+    expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    expect(allowed.headers.get('access-control-allow-methods')).toContain('DELETE');
+    const refused = await ask('https://evil.example');
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets the channel open only from the page itself or a configured origin', async () => {
+    const poll = (origin?: string) =>
+      fetch(`${t.baseUrl}/socket.io/?EIO=4&transport=polling`, { headers: origin ? { origin } : {} });
+    expect((await poll()).status).toBe(200);
+    expect((await poll('https://app.example')).status).toBe(200);
+    expect((await poll(t.baseUrl)).status).toBe(200);
+    expect((await poll('https://evil.example')).status).toBe(403);
+  });
+
+  it.each([
+    ['malformed JSON', '{"username":', 'MALFORMED_BODY'],
+    ['an oversized body', JSON.stringify({ username: 'x'.repeat(70_000), password: 'y' }), 'BODY_TOO_LARGE'],
+  ])('answers %s with a clear 400', async (_label, rawBody, code) => {
+    const res = await t.api('POST', '/auth/login', { rawBody });
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe(code);
+    expect(typeof res.body.message).toBe('string');
+  });
+});

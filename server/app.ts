@@ -1,0 +1,128 @@
+// The game server: one Fastify app on one port serving the web root and the
+// REST API, with the Socket.IO channel on the same HTTP server.
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import type { IncomingMessage } from 'node:http';
+import { Server as SocketServer } from 'socket.io';
+import { systemClock, type Clock } from './clock';
+import type { Settings } from './config';
+import type { ServerContext, ServerModule } from './context';
+import { migrate, openDatabase } from './db/sqlite';
+import { createSqliteAccountStore } from './accounts/sqlite-repository';
+import { Auth } from './auth/auth';
+import { installErrorHandling } from './http/errors';
+import { RateLimiter } from './http/rate-limit';
+import { createHooks } from './hooks';
+import type { Logger } from './log';
+import { createMailer, type Mailer } from './mail/mailer';
+import { MODULES } from './modules';
+
+const BODY_LIMIT = 64 * 1024; // REST bodies are a few fields; anything bigger is refused
+
+export interface ServerOptions {
+  clock?: Clock; // defaults to the system clock
+  mailer?: Mailer; // defaults to SMTP or the outbox, by the settings
+  modules?: ServerModule[]; // defaults to every module of server/modules.ts
+}
+
+export interface ZadirServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  ctx: ServerContext;
+  start(): Promise<string>; // listens; resolves with the base address, e.g. http://127.0.0.1:3000
+  close(): Promise<void>;
+}
+
+function isAllowedOrigin(settings: Settings, origin: string | undefined, host: string | undefined): boolean {
+  if (!origin) return true; // not a browser request from another page
+  if (settings.corsOrigins.includes(origin)) return true;
+  try {
+    return new URL(origin).host === host; // the game page served by this server
+  } catch {
+    return false;
+  }
+}
+
+export async function createServer(settings: Settings, options: ServerOptions = {}): Promise<ZadirServer> {
+  const modules = options.modules ?? MODULES;
+  const clock = options.clock ?? systemClock;
+
+  const app = Fastify({
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
+    bodyLimit: BODY_LIMIT,
+    // The channel's own paths are answered by Socket.IO before Fastify sees them.
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  const log: Logger = {
+    info: (m) => app.log.info(m),
+    warn: (m) => app.log.warn(m),
+    error: (m) => app.log.error(m),
+  };
+
+  const db = openDatabase(settings.dataDir);
+  try {
+    const applied = migrate(db, modules.flatMap((m) => m.migrations));
+    if (applied.length) log.info(`migrations applied - ids=[${applied.join(',')}]`);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const store = createSqliteAccountStore(db);
+  const hooks = createHooks();
+
+  const io = new SocketServer(app.server, {
+    serveClient: true,
+    cors: settings.corsOrigins.length
+      ? { origin: settings.corsOrigins, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] }
+      : undefined,
+    // CORS headers do not guard WebSocket upgrades, so the origin is checked here too.
+    allowRequest: (req: IncomingMessage, done) => done(null, isAllowedOrigin(settings, req.headers.origin, req.headers.host)),
+  });
+
+  const ctx: ServerContext = {
+    settings,
+    db,
+    clock,
+    log,
+    mailer: options.mailer ?? createMailer(settings, log),
+    accounts: store.accounts,
+    auth: new Auth(store, clock, hooks),
+    limiter: new RateLimiter(clock),
+    hooks,
+    io,
+  };
+
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: settings.corsOrigins.length ? settings.corsOrigins : false,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(fastifyStatic, { root: settings.publicDir, index: ['index.html'] });
+  for (const m of modules) await m.register(ctx, app, io);
+
+  let closed = false;
+  return {
+    app,
+    io,
+    ctx,
+    async start() {
+      await app.listen({ port: settings.port, host: settings.host });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : settings.port;
+      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      return `http://${host}:${port}`;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      for (const m of [...modules].reverse()) await m.close?.();
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

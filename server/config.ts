@@ -1,0 +1,91 @@
+// The game server's settings, read once from the environment at start-up.
+// Every environment variable is listed in the README with its default. The
+// fields below the environment block are not read from the environment:
+// they exist so that tests (and only tests) can make the server cheaper.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const GOOGLE_JWKS_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';
+
+export interface RateLimits {
+  signInPerIp: Limit; // register, login, Google sign-in and reset confirmation, per client address
+  codesPerIp: Limit; // sending and checking e-mail codes, per client address
+  passwordFailuresPerAccount: Limit; // wrong passwords against one account before it is locked for the window
+}
+
+export interface Limit {
+  max: number; // hits allowed inside one window
+  windowMs: number; // length of the window
+}
+
+export interface Settings {
+  port: number; // PORT: 0 picks a free port
+  host: string; // HOST: the address to listen on
+  dataDir: string; // DATA_DIR: the embedded database and the mail outbox live here
+  mailOutboxDir: string; // MAIL_OUTBOX_DIR: where .eml files go when no SMTP_URL is set
+  smtpUrl: string | null; // SMTP_URL: smtp(s)://user:pass@host:port; may hold a password, never logged
+  mailFrom: string; // MAIL_FROM: sender of the server's e-mails
+  googleClientId: string | null; // GOOGLE_CLIENT_ID: audience of Google ID tokens; none switches Google sign-in off
+  googleJwksUrl: string; // GOOGLE_JWKS_URL: Google's signing keys
+  corsOrigins: string[]; // CORS_ORIGINS: comma-separated origins allowed to call from another origin (the native app)
+  timeScale: number; // TIME_SCALE: multiplies the game's own delays; below 1 only in tests
+  logLevel: string; // LOG_LEVEL: fatal, error, warn, info, debug or silent
+  // Not from the environment:
+  publicDir: string; // the web root
+  bcryptRounds: number; // cost of password hashes
+  rateLimits: RateLimits;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signInPerIp: { max: 30, windowMs: 60_000 },
+  codesPerIp: { max: 15, windowMs: 60_000 },
+  passwordFailuresPerAccount: { max: 5, windowMs: 15 * 60_000 },
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | null {
+  const value = env[name]?.trim();
+  return value ? value : null;
+}
+
+function number(env: Env, name: string, fallback: number, check: (n: number) => boolean): number {
+  const raw = text(env, name);
+  if (raw === null) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || !check(value)) throw new Error(`invalid setting - name=[${name}] value=[${raw}]`);
+  return value;
+}
+
+export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
+  const dataDir = path.resolve(cwd, text(env, 'DATA_DIR') ?? './data');
+  const corsOrigins = (text(env, 'CORS_ORIGINS') ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  return {
+    port: number(env, 'PORT', 3000, (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    mailOutboxDir: path.resolve(cwd, text(env, 'MAIL_OUTBOX_DIR') ?? path.join(dataDir, 'outbox')),
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Zadir <nao-responda@zadir.invalid>',
+    googleClientId: text(env, 'GOOGLE_CLIENT_ID'),
+    googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_DEFAULT,
+    corsOrigins,
+    timeScale: number(env, 'TIME_SCALE', 1, (n) => n > 0),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    publicDir: path.join(REPO_ROOT, 'public'),
+    bcryptRounds: 10,
+    rateLimits: DEFAULT_RATE_LIMITS,
+  };
+}
+
+// What may be printed about the settings: no password, key or SMTP address.
+export function describeSettings(s: Settings): string {
+  const mail = s.smtpUrl ? 'smtp' : `outbox=[${s.mailOutboxDir}]`;
+  const google = s.googleClientId ? 'on' : 'off';
+  return `data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] timeScale=[${s.timeScale}]`;
+}

@@ -1,0 +1,34 @@
+// What every area of the server is handed: settings, storage, time, log,
+// mail, the account store, sessions, rate limits and the extension points.
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import type { Clock } from './clock';
+import type { Settings } from './config';
+import type { Migration, SqliteDatabase } from './db/sqlite';
+import type { Logger } from './log';
+import type { Mailer } from './mail/mailer';
+import type { AccountRepository } from './accounts/repository';
+import type { Auth } from './auth/auth';
+import type { RateLimiter } from './http/rate-limit';
+import type { ServerHooks } from './hooks';
+
+export interface ServerContext {
+  settings: Settings;
+  db: SqliteDatabase; // the embedded database; only an area's repository module uses it
+  clock: Clock; // read time here, never Date.now(), so tests can move it
+  log: Logger;
+  mailer: Mailer;
+  accounts: AccountRepository; // read the players' accounts (look-ups by id, user name, e-mail)
+  auth: Auth; // authenticate(token), require(request), signIn, endSession
+  limiter: RateLimiter; // shared counters: key your limits with your area's name
+  hooks: ServerHooks; // add to other areas' answers, hear of ended sessions and deleted accounts
+  io: SocketServer; // the real-time channel on the same HTTP server
+}
+
+// One area of the server. Modules are listed in server/modules.ts.
+export interface ServerModule {
+  name: string; // for logs
+  migrations: Migration[]; // in the area's id range (see server/modules.ts)
+  register(ctx: ServerContext, app: FastifyInstance, io: SocketServer): void | Promise<void>; // routes, handlers, hooks
+  close?(): void | Promise<void>; // stop timers and loops before the database closes
+}

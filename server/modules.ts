@@ -1,0 +1,11 @@
+// Every area of the game server. Each brings its migrations and registers
+// its routes, channel handlers and hooks on the shared context.
+//
+// Migration ids are global; each area owns a range and never reuses an id:
+//   1–99     accounts (server/accounts/)
+//   100–199  real-time channel, rooms and matches (server/realtime/)
+//   200–299  progression, economy and social (server/progression/)
+import type { ServerModule } from './context';
+import { accountsModule } from './accounts/module';
+
+export const MODULES: ServerModule[] = [accountsModule];

@@ -1,0 +1,193 @@
+// Helpers for server tests: the real server on an ephemeral loopback port
+// with a temporary data folder, spoken to over real HTTP.
+//
+//   const t = await startTestServer();
+//   const alice = await t.signedIn('alice');   // registered, e-mail confirmed
+//   const me = await t.api('GET', '/me', { token: alice.token });
+//   await t.close();
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import http from 'node:http';
+import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import type { SessionDTO, UserDTO } from '../protocol';
+import { createServer, type ServerOptions, type ZadirServer } from './app';
+import type { Clock } from './clock';
+import { loadSettings, type Settings } from './config';
+import type { ServerContext } from './context';
+
+// Limits high enough that a test file's sign-ins never meet them; tests of
+// the limits themselves override them.
+const RELAXED_LIMITS: Settings['rateLimits'] = {
+  signInPerIp: { max: 10_000, windowMs: 60_000 },
+  codesPerIp: { max: 10_000, windowMs: 60_000 },
+  passwordFailuresPerAccount: { max: 5, windowMs: 15 * 60_000 },
+};
+
+export interface ApiAnswer<T = unknown> {
+  status: number;
+  body: T; // parsed JSON, or null for an empty body
+  headers: Headers;
+}
+
+export interface ApiOptions {
+  token?: string | null; // sent as the bearer token
+  body?: unknown; // sent as JSON
+  headers?: Record<string, string>;
+  rawBody?: string; // sent as it is (with the JSON content type unless headers say otherwise)
+}
+
+export interface TestUser {
+  token: string;
+  user: UserDTO;
+  username: string;
+  password: string;
+  email: string;
+}
+
+export interface TestServer {
+  baseUrl: string; // http://127.0.0.1:<port>
+  ctx: ServerContext;
+  server: ZadirServer;
+  dataDir: string;
+  api<T = any>(method: string, path: string, options?: ApiOptions): Promise<ApiAnswer<T>>;
+  register(username: string, extra?: { password?: string; displayName?: string; email?: string | null }): Promise<TestUser>;
+  lastCode(email: string): string | null; // the newest six-digit code mailed to the address
+  mails(email?: string): string[]; // every .eml written (to the address), oldest first
+  signedIn(username: string, extra?: { password?: string; displayName?: string }): Promise<TestUser>; // registered and e-mail confirmed
+  close(): Promise<void>;
+}
+
+export interface TestServerOverrides extends Partial<Omit<Settings, 'rateLimits'>> {
+  rateLimits?: Partial<Settings['rateLimits']>;
+  clock?: Clock;
+  modules?: ServerOptions['modules'];
+}
+
+export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
+  const { clock, modules, rateLimits, ...rest } = overrides;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-test-'));
+  const settings: Settings = {
+    ...loadSettings({}),
+    dataDir,
+    mailOutboxDir: path.join(dataDir, 'outbox'),
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'silent',
+    bcryptRounds: 4,
+    timeScale: 0.01,
+    ...rest,
+    rateLimits: { ...RELAXED_LIMITS, ...rateLimits },
+  };
+  const server = await createServer(settings, { clock, modules });
+  const baseUrl = await server.start();
+
+  const api = async <T,>(method: string, p: string, o: ApiOptions = {}): Promise<ApiAnswer<T>> => {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let body: string | undefined;
+    if (o.rawBody !== undefined) body = o.rawBody;
+    else if (o.body !== undefined) body = JSON.stringify(o.body);
+    if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
+    const res = await fetch(baseUrl + p, { method, headers, body });
+    const text = await res.text();
+    let parsed: unknown = null;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      parsed = null;
+    }
+    return { status: res.status, body: parsed as T, headers: res.headers };
+  };
+
+  const mails = (email?: string): string[] => {
+    const dir = settings.mailOutboxDir;
+    if (!fs.existsSync(dir)) return [];
+    return fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.eml'))
+      .sort()
+      .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
+      .filter((m) => !email || new RegExp(`^To: .*${escapeRegExp(email)}`, 'im').test(m));
+  };
+
+  const lastCode = (email: string): string | null => {
+    const all = mails(email);
+    const m = all.length ? /^(\d{6})$/m.exec(all[all.length - 1]!) : null;
+    return m ? m[1]! : null;
+  };
+
+  const register: TestServer['register'] = async (username, extra = {}) => {
+    const password = extra.password ?? 'senha-boa-123';
+    const email = extra.email === null ? undefined : (extra.email ?? `${username}@example.com`);
+    const res = await api<SessionDTO>('POST', '/auth/register', {
+      body: { username, password, displayName: extra.displayName ?? username.slice(0, 16), ...(email ? { email } : {}) },
+    });
+    if (res.status !== 200) throw new Error(`test registration failed - status=[${res.status}] body=[${JSON.stringify(res.body)}]`);
+    return { token: res.body.token, user: res.body.user, username, password, email: email ?? '' };
+  };
+
+  const signedIn: TestServer['signedIn'] = async (username, extra = {}) => {
+    const u = await register(username, extra);
+    const sent = await api('POST', '/auth/verify-email/send', { token: u.token, body: {} });
+    if (sent.status !== 200) throw new Error(`test verification send failed - status=[${sent.status}]`);
+    const confirmed = await api('POST', '/auth/verify-email/confirm', { token: u.token, body: { code: lastCode(u.email) } });
+    if (confirmed.status !== 200) throw new Error(`test verification failed - status=[${confirmed.status}]`);
+    return { ...u, user: { ...u.user, emailVerified: true } };
+  };
+
+  return {
+    baseUrl,
+    ctx: server.ctx,
+    server,
+    dataDir,
+    api,
+    register,
+    lastCode,
+    mails,
+    signedIn,
+    async close() {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// A stand-in for Google's key server: a key pair of its own, its JWKS on a
+// loopback port, and ID tokens signed with it.
+export interface GoogleStub {
+  jwksUrl: string;
+  clientId: string;
+  idToken(claims: { sub: string; email?: string; email_verified?: boolean; name?: string }, options?: { aud?: string; iss?: string; expiresIn?: string }): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startGoogleStub(clientId = 'test-client.apps.example'): Promise<GoogleStub> {
+  const { publicKey, privateKey } = await generateKeyPair('RS256');
+  const jwk: JWK = { ...(await exportJWK(publicKey)), kid: 'test-key', alg: 'RS256', use: 'sig' };
+  const body = JSON.stringify({ keys: [jwk] });
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as { port: number }).port;
+  return {
+    jwksUrl: `http://127.0.0.1:${port}/certs`,
+    clientId,
+    idToken: (claims, o = {}) =>
+      new SignJWT({ ...claims })
+        .setProtectedHeader({ alg: 'RS256', kid: 'test-key' })
+        .setIssuer(o.iss ?? 'https://accounts.google.com')
+        .setAudience(o.aud ?? clientId)
+        .setSubject(claims.sub)
+        .setIssuedAt()
+        .setExpirationTime(o.expiresIn ?? '10m')
+        .sign(privateKey),
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
