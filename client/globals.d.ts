@@ -46,10 +46,13 @@ declare global {
 
   // ─── native (public/native.js) ──────────────────────────────────────────
 
+  // The glue publishes nothing: it calls the app's hooks below and, while the
+  // app is not mounted, leaves an invite link's code in `__pendingRoomCode`.
 
 
   // ─── ios-frame ─────────────────────────────────────────────────────────
 
+  var IOSDevice: typeof import('./app/ios-frame/ios-device').IOSDevice;
 
 
   // ─── card ──────────────────────────────────────────────────────────────
@@ -118,10 +121,16 @@ declare global {
 
   // ─── app ───────────────────────────────────────────────────────────────
 
+  var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it
+  var __zadirOpenRoom: ((code: unknown) => void) | undefined; // an invite link was opened
+  var __tryPendingRoom: (() => void) | undefined; // try to join the pending room now
+  var __pendingRoomCode: string | null | undefined; // an invite link's code still to be joined
 
 
   // ─── boot ──────────────────────────────────────────────────────────────
 
+  var FrameScaler: typeof import('./app/boot/frame-scaler').FrameScaler;
+  var AppStatusOverlay: typeof import('./app/boot/status-overlay').AppStatusOverlay;
 
 
 }

@@ -1,2 +1,5 @@
-// The ios-frame unit of the game page.
-export {};
+// The ios-frame unit of the game page: the device container.
+import { publish } from '../../shared/publish';
+import { IOSDevice } from './ios-device';
+
+publish({ IOSDevice });

@@ -1,2 +1,5 @@
-// The native unit of the game page.
-export {};
+// The native unit of the game page: the glue to the Android shell.
+import { nativeShell } from '../../shared/native-shell';
+import { startNativeGlue } from './glue';
+
+startNativeGlue(nativeShell());
