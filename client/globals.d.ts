@@ -78,6 +78,25 @@ declare global {
 
 
   // ─── zadir-app (table kit) ─────────────────────────────────────────────
+  var TableBg: typeof import('./table/kit/TableBg').TableBg;
+  var ChalkScore: typeof import('./table/kit/ChalkScore').ChalkScore;
+  var ScoreSlate: typeof import('./table/kit/ChalkScore').ScoreSlate;
+  var PlayerBadge: typeof import('./table/kit/PlayerBadge').PlayerBadge;
+  var FaceDownHand: typeof import('./table/kit/hands').FaceDownHand;
+  var ViraDeck: typeof import('./table/kit/ViraDeck').ViraDeck;
+  var ManilhaChip: typeof import('./table/kit/ViraDeck').ManilhaChip;
+  var YourHand: typeof import('./table/kit/hands').YourHand;
+  var DragPreview: typeof import('./table/kit/hands').DragPreview;
+  var ActionBar: typeof import('./table/kit/ActionBar').ActionBar | undefined;
+  var BotelButton: typeof import('./table/kit/BotelButton').BotelButton;
+  var ZadirCallOverlay: typeof import('./table/kit/ZadirCallOverlay').ZadirCallOverlay;
+  var SIGNALS: typeof import('./table/kit/signals/signals').SIGNALS;
+  var SignalFace: typeof import('./table/kit/signals/SignalFace').SignalFace | undefined;
+  var SignalPalette: typeof import('./table/kit/signals/SignalPalette').SignalPalette | undefined;
+  var ZadirApp: typeof import('./table/kit/demo').ZadirApp;
+  var TrickArea: typeof import('./table/kit/demo').TrickArea;
+  var SignalFlash: typeof import('./table/kit/demo').SignalFlash;
+  var SignalMemory: typeof import('./table/kit/demo').SignalMemory;
 
 
 

@@ -1,5 +1,7 @@
-import { render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+
+afterEach(cleanup);
 import { PASS_NAME_STYLE_ID, PassName, installPassNameStyle, passNameSizes } from './PassName';
 
 describe('PassName', () => {
