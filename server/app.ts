@@ -49,7 +49,14 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const clock = options.clock ?? systemClock;
 
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            // A query string may carry a token (the spectator's link); log the path only.
+            serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) },
+          },
     bodyLimit: BODY_LIMIT,
     // The channel's own paths are answered by Socket.IO before Fastify sees them.
     routerOptions: { ignoreTrailingSlash: true },

@@ -7,11 +7,16 @@ export function hashPassword(password: string, rounds: number): Promise<string> 
 
 // A hash of nothing anyone knows, compared against when the account does not
 // exist, so a wrong user name takes as long as a wrong password.
-const DUMMY_HASH = bcrypt.hashSync('zadir-no-such-account', 10);
+const dummyHashes = new Map<number, string>();
+function dummyHash(rounds: number): string {
+  let hash = dummyHashes.get(rounds);
+  if (!hash) dummyHashes.set(rounds, (hash = bcrypt.hashSync('zadir-no-such-account', rounds)));
+  return hash;
+}
 
-export async function checkPassword(password: string, hash: string | null): Promise<boolean> {
+export async function checkPassword(password: string, hash: string | null, rounds: number): Promise<boolean> {
   if (!hash) {
-    await bcrypt.compare(password, DUMMY_HASH);
+    await bcrypt.compare(password, dummyHash(rounds));
     return false;
   }
   return bcrypt.compare(password, hash);

@@ -68,7 +68,7 @@ export class SignIn {
     const account = name.includes('@') ? await this.store.accounts.findByEmail(name) : await this.store.accounts.findByUsername(name);
     if (account) await this.checkAccountPassword(account, password, signInErrors.wrongCredentials);
     else {
-      await checkPassword(password, null);
+      await checkPassword(password, null, this.ctx.settings.bcryptRounds);
       throw signInErrors.wrongCredentials();
     }
     return this.session(account);
@@ -81,7 +81,7 @@ export class SignIn {
     const key = `accounts:password:${account.id}`;
     const limit = this.ctx.settings.rateLimits.passwordFailuresPerAccount;
     if (this.ctx.limiter.blocked(key, limit)) throw signInErrors.locked();
-    if (!(await checkPassword(password, account.passwordHash))) {
+    if (!(await checkPassword(password, account.passwordHash, this.ctx.settings.bcryptRounds))) {
       this.ctx.limiter.hit(key, limit);
       throw wrong();
     }
