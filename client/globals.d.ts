@@ -123,6 +123,14 @@ declare global {
 
 
   // ─── emotes ────────────────────────────────────────────────────────────
+  var EMOTE_REGISTRY: typeof import('./table/emotes/registry').EMOTE_REGISTRY;
+  var emotesForInventory: typeof import('./table/emotes/registry').emotesForInventory;
+  // The kit publishes demo versions first; this unit's replace them.
+  var EmoteWheel: typeof import('./table/emotes/EmoteWheel').EmoteWheel;
+  var EmoteBubble: typeof import('./table/emotes/EmoteBubble').EmoteBubble;
+  var ProfileEmoteBubble: typeof import('./table/emotes/EmoteBubble').ProfileEmoteBubble | undefined;
+  var emoteSlotPos: typeof import('./table/emotes/anchors').emoteSlotPos;
+  var signalSlotPos: typeof import('./table/emotes/anchors').signalSlotPos | undefined;
 
 
 
