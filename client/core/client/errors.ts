@@ -9,9 +9,9 @@ export interface ClientErrorDetails {
 // What every failed call rejects with, but for a REST call that got no HTTP
 // answer at all: that one rejects with the transport's own error (no status).
 export class ClientError extends Error {
-  code?: ErrorCode;
-  status?: number;
-  issues?: ErrorIssueDTO[];
+  declare code?: ErrorCode;
+  declare status?: number;
+  declare issues?: ErrorIssueDTO[];
 
   constructor(message: string, details: ClientErrorDetails = {}) {
     super(message);
