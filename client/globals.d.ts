@@ -37,6 +37,7 @@ declare global {
 
 
   // ─── bridge (public/build/bridge.js) ────────────────────────────────────
+  var RarozUrivoz: import('./core/store/bridge').Bridge; // the store: state, actions, converters
 
 
 
@@ -147,6 +148,15 @@ declare global {
 
 
   // ─── app ───────────────────────────────────────────────────────────────
+  var imperativeToast: typeof import('./app/main/kit/toast').imperativeToast; // the page's one toast
+  var oneAtATime: typeof import('./app/main/kit/oneAtATime').oneAtATime; // single flight per key
+  var __inflightActions: Set<string> | undefined; // keys of the oneAtATime actions running
+  var CUTOUT_EXTRA: string; // safe-area top spacing
+  var CUTOUT_BOTTOM: string; // safe-area bottom spacing
+  var Btn: typeof import('./app/main/kit/Btn').Btn;
+  var MiniHeader: typeof import('./app/main/kit/MiniHeader').MiniHeader;
+  var ReconnectBanner: typeof import('./app/main/kit/ReconnectBanner').ReconnectBanner;
+  var MaintenanceScreen: typeof import('./app/main/kit/MaintenanceScreen').MaintenanceScreen;
 
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it
   var __zadirOpenRoom: ((code: unknown) => void) | undefined; // an invite link was opened

@@ -11,7 +11,13 @@ export interface BridgeEnv {
   isNative(): boolean; // the page runs inside the native app
   appVersion(): string; // the app's own version, "0" when unknown
   setTimeout(fn: () => void, ms: number): unknown; // timers of balloons and flashes
-  page?: { document: Document; window: Window }; // absent outside a page
+  page?: PageEvents; // absent outside a page
+}
+
+// The two page events the store follows: visibility and the network coming back.
+export interface PageEvents {
+  document: Pick<Document, 'addEventListener' | 'visibilityState'>;
+  window: Pick<Window, 'addEventListener'>;
 }
 
 export interface StoreCore<C extends BridgeClient = BridgeClient> {

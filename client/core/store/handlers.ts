@@ -7,7 +7,7 @@ import type {
   SignalEventDTO, TableNoticeDTO, TurnTimerDTO, UserDTO, ViewersDTO, CardDTO, Id,
 } from '../../../protocol';
 import { mapServerHand } from './cards';
-import type { StoreCore } from './core';
+import type { PageEvents, StoreCore } from './core';
 import type { Loaders } from './loaders';
 import { createMatchTracker } from './tracking';
 import type { RosterEntry, TableEmote, TableSignal } from './types';
@@ -295,7 +295,7 @@ export function registerClientHandlers(core: StoreCore, loaders: Loaders): void 
   });
 }
 
-export function registerPageHandlers(core: StoreCore, loaders: Loaders, page: { document: Document; window: Window }): void {
+export function registerPageHandlers(core: StoreCore, loaders: Loaders, page: PageEvents): void {
   const { client, state } = core;
   // An operator's spectator has no session: its socket is woken directly.
   const wakeSpectator = (syncWhenOpen: boolean) => {

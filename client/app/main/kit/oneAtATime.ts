@@ -1,10 +1,7 @@
 // Single flight per key for the whole page: a second start of an action
 // while the first still waits (a double tap) is dropped.
-type Inflight = Set<string>;
-
-function inflight(): Inflight {
-  const g = globalThis as unknown as { __inflightActions?: Inflight };
-  return (g.__inflightActions ??= new Set<string>());
+function inflight(): Set<string> {
+  return (globalThis.__inflightActions ??= new Set<string>());
 }
 
 export function oneAtATime<A extends unknown[], R>(
