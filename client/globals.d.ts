@@ -37,7 +37,7 @@ declare global {
 
 
   // ─── bridge (public/build/bridge.js) ────────────────────────────────────
-  var RarozUrivoz: import('./core/store/bridge').Bridge; // the store: state, actions, converters
+  var RarozUrivoz: import('./core/store/bridge').Bridge<import('./core/client/vedav-arodur').VedavArodur>; // the store: state, actions, converters
 
 
 

@@ -1,2 +1,2 @@
 // The app unit of the game page.
-export {};
+import './kit/publish';

@@ -3,9 +3,7 @@
 import { isNativeApp } from '../../shared/native-shell';
 import { publish } from '../../shared/publish';
 import { createBridge, pageEnv } from './bridge';
-import type { BridgeClient } from './clientPort';
 
-const ClientClass = (globalThis as unknown as { VedavArodur: new () => BridgeClient }).VedavArodur;
-const store = createBridge(new ClientClass(), pageEnv(isNativeApp));
+const store = createBridge(new globalThis.VedavArodur(), pageEnv(isNativeApp));
 
 publish({ RarozUrivoz: store });
