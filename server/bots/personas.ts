@@ -23,7 +23,12 @@ export const BOT_NAMES: readonly string[] = PERSONAS.map((p) => p.name);
 const MILTON = PERSONAS[4]!;
 
 /** The persona of a bot name, matched without case or accents; Milton's for any other name. */
+const byName = new Map<string, Persona>();
 export function personaOf(name: string | undefined): Persona {
+  const cached = byName.get(name ?? '');
+  if (cached) return cached;
   const key = (name ?? '').toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-  return PERSONAS.find((p) => p.key === key) ?? MILTON;
+  const persona = PERSONAS.find((p) => p.key === key) ?? MILTON;
+  if (byName.size < 1000) byName.set(name ?? '', persona); // names come from our own bot list; the cap is only a guard
+  return persona;
 }

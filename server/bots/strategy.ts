@@ -2,7 +2,6 @@
 // when they matter, wins a trick as cheaply as it can, hides its useless
 // cards face down, calls on strong hands (and now and then on nothing), and
 // answers a call by weighing what it stands to win against what running costs.
-import type { StakeLevel } from '../../protocol/index';
 import { strength, type Card } from '../engine/cards';
 import { teamOf } from '../engine/seats';
 import { UNKNOWN, type HeldCard, type SeatView, type SeenTrick } from '../engine/seat-view';
@@ -44,63 +43,74 @@ export function decide(view: SeatView, rnd: Rnd, persona: Persona = DEFAULT_PERS
 
 // ---------------------------------------------------------------- knowledge
 
-/** Cards this seat has not seen: neither held, played open, nor the vira. */
-function unseenCount(view: SeatView, above: number): { unseen: number; stronger: number; equal: number } {
-  const seen = new Uint8Array(40);
-  seen[view.vira] = 1;
-  for (const h of view.hand) if (h.card !== UNKNOWN) seen[h.card] = 1;
-  const mark = (t: SeenTrick) => { for (const p of t.plays) if (p.card !== UNKNOWN) seen[p.card] = 1; };
-  view.tricks.forEach(mark);
-  mark(view.current);
-  if (view.partnerCards) for (const c of view.partnerCards) seen[c] = 1;
-  let unseen = 0, stronger = 0, equal = 0;
-  for (let c = 0; c < 40; c++) {
-    if (seen[c]) continue;
-    unseen++;
-    const s = strength(c, view.manilhaRank);
-    if (s > above) stronger++;
-    else if (s === above) equal++;
+/**
+ * What the seat can infer about the cards it has not seen (neither held,
+ * played open, nor the vira): how many there are of each trick strength.
+ * Built once per decision; every estimate reads it.
+ */
+export class Sight {
+  private readonly counts: number[];
+  private readonly unseen: number;
+  private readonly opponentCards: number;
+  private readonly holds: number[] = [-1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1];
+
+  constructor(readonly view: SeatView) {
+    // Plain arrays: typed arrays cost more to create than this whole count.
+    const m = view.manilhaRank;
+    const counts = [4, 4, 4, 4, 4, 4, 4, 4, 4, 4, 1, 1, 1, 1];
+    counts[m] = 0; // its four cards are the manilhas, one per strength 10..13
+    let seen = 1;
+    counts[strength(view.vira, m)]--;
+    for (const h of view.hand) if (h.card !== UNKNOWN) { counts[strength(h.card, m)]--; seen++; }
+    for (const t of view.tricks) for (const p of t.plays) if (p.card !== UNKNOWN) { counts[strength(p.card, m)]--; seen++; }
+    for (const p of view.current.plays) if (p.card !== UNKNOWN) { counts[strength(p.card, m)]--; seen++; }
+    if (view.partnerCards) for (const c of view.partnerCards) { counts[strength(c, m)]--; seen++; }
+    this.counts = counts;
+    this.unseen = 40 - seen;
+    let n = (view.seats / 2) * (3 - view.tricks.length);
+    for (const p of view.current.plays) if (teamOf(p.seat) !== view.team) n--;
+    this.opponentCards = n;
   }
-  return { unseen, stronger, equal };
-}
 
-/** Cards the opponents still hold, in all. */
-function opponentCardsLeft(view: SeatView): number {
-  const perSeat = 3 - view.tricks.length;
-  const opponents = view.seats / 2;
-  let n = opponents * perSeat;
-  for (const p of view.current.plays) if (teamOf(p.seat) !== view.team) n--;
-  return n;
-}
-
-/** Chance that no opponent card beats a card of strength s (ties count half). */
-function holdChance(view: SeatView, s: number): number {
-  const { unseen, stronger, equal } = unseenCount(view, s);
-  if (unseen === 0) return 1;
-  const k = opponentCardsLeft(view);
-  const safe = (unseen - stronger - equal / 2) / unseen;
-  return Math.max(0, safe) ** k;
+  /** Chance that no card the opponents still hold beats a card of strength s (ties count half). */
+  holdChance(s: number): number {
+    const cached = this.holds[s]!;
+    if (cached >= 0) return cached;
+    let stronger = 0;
+    for (let x = s + 1; x < 14; x++) stronger += this.counts[x]!;
+    const safe = this.unseen === 0 ? 1 : Math.max(0, (this.unseen - stronger - this.counts[s]! / 2) / this.unseen);
+    const chance = safe ** this.opponentCards;
+    this.holds[s] = chance;
+    return chance;
+  }
 }
 
 type TrickResult = Team | -1;
-const results = (view: SeatView): TrickResult[] =>
-  view.tricks.map((t) => (t.winner === -1 || t.winner === null ? -1 : teamOf(t.winner)));
+function results(view: SeatView): TrickResult[] {
+  const out: TrickResult[] = [];
+  for (const t of view.tricks) out.push(t.winner === -1 || t.winner === null ? -1 : teamOf(t.winner));
+  return out;
+}
 
-/** A rough chance that the viewer's team wins the hand from here. */
-export function handPower(view: SeatView, cards: readonly Card[] = view.hand.map((h) => h.card)): number {
-  const known = cards.filter((c) => c !== UNKNOWN);
-  if (known.length === 0) return 0.5; // the mão de ferro: nobody knows anything
+/** A rough chance that the viewer's team wins the hand from here, holding `cards` (the seat's own by default). */
+export function handPower(sight: Sight, cards?: readonly Card[]): number {
+  const view = sight.view;
   const partnerHelp = view.seats === 4 ? 0.3 : 0;
-  const p = known
-    .map((c) => holdChance(view, strength(c, view.manilhaRank)))
-    .map((q) => 1 - (1 - q) * (1 - partnerHelp))
-    .sort((a, b) => b - a);
-  const [p1 = 0, p2 = partnerHelp, p3 = partnerHelp] = p;
+  let p1 = -1, p2 = -1, p3 = -1;
+  const n = cards ? cards.length : view.hand.length;
+  for (let i = 0; i < n; i++) {
+    const c = cards ? cards[i]! : view.hand[i]!.card;
+    if (c === UNKNOWN) continue;
+    const q = 1 - (1 - sight.holdChance(strength(c, view.manilhaRank))) * (1 - partnerHelp);
+    if (q > p1) { p3 = p2; p2 = p1; p1 = q; } else if (q > p2) { p3 = p2; p2 = q; } else if (q > p3) p3 = q;
+  }
+  if (p1 < 0) return 0.5; // the mão de ferro: nobody knows anything
+  if (p2 < 0) p2 = partnerHelp;
+  if (p3 < 0) p3 = partnerHelp;
   const r = results(view);
-  const mine = view.team;
   if (r.length === 0) return p1 * p2 + p1 * p3 + p2 * p3 - 2 * p1 * p2 * p3;
   if (r.length === 1) {
-    if (r[0] === mine) return 1 - (1 - p1) * (1 - p2) * 0.9;
+    if (r[0] === view.team) return 1 - (1 - p1) * (1 - p2) * 0.9;
     if (r[0] === -1) return p1;
     return p1 * p2;
   }
@@ -113,10 +123,8 @@ function mayCall(view: SeatView): boolean {
   return view.scores[0] !== 11 && view.scores[1] !== 11 && view.lastRaiser !== view.team && view.stake < 12;
 }
 
-const NEXT: Record<StakeLevel, number> = { 1: 3, 3: 6, 6: 9, 9: 12, 12: 12 };
-
 function wantsToCall(view: SeatView, rnd: Rnd, persona: Persona): boolean {
-  const power = handPower(view);
+  const power = handPower(new Sight(view));
   const need = 0.62 + (view.stake >= 3 ? 0.08 : 0) + persona.callShift;
   if (power >= need) return true;
   // A bluff only on a cheap hand, and not every turn of it.
@@ -128,7 +136,7 @@ function answerCall(view: SeatView, persona: Persona): 'acceptZadir' | 'raiseZad
   const them = (view.team ^ 1) as Team;
   if (view.scores[them] + view.stake >= 12) return 'acceptZadir'; // running would lose the match anyway
   // A call says the caller is strong: take some of our power away.
-  const power = handPower(view) * 0.85;
+  const power = handPower(new Sight(view)) * 0.85;
   if (call.proposed < 12 && power >= 0.72 + persona.acceptShift / 2) return 'raiseZadir';
   // Accepting is worth (2p - 1) * proposed, running costs the stake.
   const breakEven = (1 - view.stake / call.proposed) / 2;
@@ -137,8 +145,9 @@ function answerCall(view: SeatView, persona: Persona): 'acceptZadir' | 'raiseZad
 
 /** Play a mão de 11 (for 3) or run (giving 1), having seen the team's cards. */
 export function decideMaoDe11(view: SeatView, _rnd: Rnd): boolean {
-  const mine = handPower(view);
-  const partner = view.partnerCards ? handPower(view, view.partnerCards) : 0;
+  const sight = new Sight(view);
+  const mine = handPower(sight);
+  const partner = view.partnerCards ? handPower(sight, view.partnerCards) : 0;
   const power = view.partnerCards ? 1 - (1 - mine) * (1 - partner) * 1.1 : mine;
   const them = (view.team ^ 1) as Team;
   const need = view.scores[them] >= 9 ? 0.5 : 0.38; // losing 3 there would likely hand them the match
@@ -147,86 +156,89 @@ export function decideMaoDe11(view: SeatView, _rnd: Rnd): boolean {
 
 // ---------------------------------------------------------------- cards
 
-interface Option { held: HeldCard; s: number }
+interface Option { id: string; s: number } // a held card and its trick strength
+
+const choice = (o: Option, faceDown: boolean): CardChoice => ({ id: o.id, faceDown });
 
 /** The card to play (and whether face down). Also what a timed-out player plays. */
 export function chooseCard(view: SeatView, rnd: Rnd): CardChoice {
-  if (view.ferro) {
-    const pick = view.hand[Math.floor(rnd() * view.hand.length)]!;
-    return { id: pick.id, faceDown: false };
-  }
-  const opts: Option[] = view.hand
-    .map((held) => ({ held, s: strength(held.card, view.manilhaRank) }))
-    .sort((a, b) => a.s - b.s);
+  if (view.ferro) return { id: view.hand[Math.floor(rnd() * view.hand.length)]!.id, faceDown: false };
+  const opts: Option[] = [];
+  for (const h of view.hand) opts.push({ id: h.id, s: strength(h.card, view.manilhaRank) });
+  opts.sort(byStrength);
   const lowest = opts[0]!;
-  const highest = opts[opts.length - 1]!;
-  const trickIdx = view.tricks.length;
-  const mayHide = trickIdx > 0;
-  const play = (o: Option, faceDown = false): CardChoice => ({ id: o.held.id, faceDown: faceDown && mayHide });
-  if (opts.length === 1) return play(lowest);
-
+  if (opts.length === 1) return choice(lowest, false);
+  const mayHide = view.tricks.length > 0; // a useless card goes face down: it tells the table nothing
+  const sight = new Sight(view);
   const r = results(view);
-  const plays = view.current.plays;
-  if (plays.length === 0) return lead(view, opts, r, play);
+  if (view.current.plays.length === 0) return lead(view, sight, opts, r);
 
   // What lies on the table.
   let best = -1, bestTeam: Team | -1 = -1, tied = false;
-  for (const p of plays) {
+  for (const p of view.current.plays) {
     if (p.faceDown || p.card === UNKNOWN) continue;
     const s = strength(p.card, view.manilhaRank);
     if (s > best) { best = s; bestTeam = teamOf(p.seat); tied = false; }
     else if (s === best && teamOf(p.seat) !== bestTeam) tied = true;
   }
-  const oppLeft = countOpponentsAfter(view);
-  const weWonFirst = r.length === 1 && r[0] === view.team;
+  const oppLeft = countAfter(view, true);
 
   if (!tied && bestTeam === view.team) {
     // The partner is winning: keep my cards unless his card is likely to fall.
-    if (oppLeft === 0 || holdChance(view, best) > 0.5) return play(lowest, true);
-    const cover = opts.find((o) => o.s > best && o.s < 10);
-    return cover ? play(cover) : play(lowest, true);
+    if (oppLeft === 0 || sight.holdChance(best) > 0.5) return choice(lowest, mayHide);
+    for (const o of opts) if (o.s > best && o.s < 10) return choice(o, false);
+    return choice(lowest, mayHide);
   }
 
-  const beaters = opts.filter((o) => o.s > best);
-  const tiers = opts.filter((o) => o.s === best && o.s < 10);
-  // A tie wins the hand after winning the first trick: cheaper than a beater.
-  if (weWonFirst && tiers.length > 0 && (beaters.length === 0 || tiers[0]!.s < beaters[0]!.s)) return play(tiers[0]!);
-  if (beaters.length > 0) {
-    if (oppLeft === 0) return play(beaters[0]!);
-    const sure = beaters.find((o) => holdChance(view, o.s) > 0.6);
-    if (sure) return play(sure);
-    // In 2 against 2 the partner still plays after me: spare the big cards on the first trick.
-    if (view.seats === 4 && trickIdx === 0 && partnerPlaysAfter(view) && beaters[0]!.s >= 10) return play(lowest);
-    return play(beaters[beaters.length - 1]!);
+  let cheapestBeater: Option | null = null, sureBeater: Option | null = null, topBeater: Option | null = null, tier: Option | null = null;
+  for (const o of opts) {
+    if (o.s === best && o.s < 10 && tier === null) tier = o;
+    if (o.s <= best) continue;
+    cheapestBeater ??= o;
+    if (sureBeater === null && sight.holdChance(o.s) > 0.6) sureBeater = o;
+    topBeater = o;
   }
-  if (tiers.length > 0 && trickIdx === 0) return play(tiers[0]!);
-  return play(lowest, true);
+  // A tie wins the hand after winning the first trick: cheaper than a beater.
+  const weWonFirst = r.length === 1 && r[0] === view.team;
+  if (weWonFirst && tier && (cheapestBeater === null || tier.s < cheapestBeater.s)) return choice(tier, false);
+  if (cheapestBeater) {
+    if (oppLeft === 0) return choice(cheapestBeater, false);
+    if (sureBeater) return choice(sureBeater, false);
+    // In 2 against 2 the partner still plays after me: spare the manilhas on the first trick.
+    if (view.seats === 4 && r.length === 0 && countAfter(view, false) > 0 && cheapestBeater.s >= 10) return choice(lowest, false);
+    return choice(topBeater!, false);
+  }
+  if (tier && r.length === 0) return choice(tier, false);
+  return choice(lowest, mayHide);
 }
 
-function lead(view: SeatView, opts: Option[], r: TrickResult[], play: (o: Option, faceDown?: boolean) => CardChoice): CardChoice {
+function byStrength(a: Option, b: Option): number {
+  return a.s - b.s;
+}
+
+function lead(view: SeatView, sight: Sight, opts: Option[], r: TrickResult[]): CardChoice {
   const lowest = opts[0]!;
   const highest = opts[opts.length - 1]!;
   if (r.length === 0) {
     // First trick: win it with a good card that is not a manilha, keep the manilhas.
-    const good = opts.filter((o) => o.s >= 7 && o.s < 10);
-    if (good.length > 0) return play(good[good.length - 1]!);
-    if (opts.filter((o) => o.s >= 10).length >= 2) return play(opts[1]!);
-    return play(highest);
+    let good: Option | null = null, manilhas = 0;
+    for (const o of opts) {
+      if (o.s >= 7 && o.s < 10) good = o;
+      if (o.s >= 10) manilhas++;
+    }
+    if (good) return choice(good, false);
+    return choice(manilhas >= 2 ? opts[1]! : highest, false);
   }
-  const weWonFirst = r[0] === view.team;
-  if (weWonFirst && holdChance(view, highest.s) > 0.95) return play(lowest, true); // the sure card closes the third trick
-  return play(highest);
+  // After winning the first, a sure card can wait for the third trick.
+  if (r[0] === view.team && sight.holdChance(highest.s) > 0.95) return choice(lowest, true);
+  return choice(highest, false);
 }
 
-function countOpponentsAfter(view: SeatView): number {
-  const played = view.current.plays.length + 1; // me included
+/** How many opponents (or partners) play after me in the open trick. */
+function countAfter(view: SeatView, opponents: boolean): number {
   let n = 0;
-  for (let i = played; i < view.seats; i++) if (teamOf((view.current.leader + i) % view.seats) !== view.team) n++;
+  for (let i = view.current.plays.length + 1; i < view.seats; i++) {
+    if ((teamOf((view.current.leader + i) % view.seats) !== view.team) === opponents) n++;
+  }
   return n;
-}
-
-function partnerPlaysAfter(view: SeatView): boolean {
-  const played = view.current.plays.length + 1;
-  for (let i = played; i < view.seats; i++) if (teamOf((view.current.leader + i) % view.seats) === view.team) return true;
-  return false;
 }

@@ -6,6 +6,7 @@ import { ruleError, type RuleErrorCode } from './errors';
 import { dealHand, handWinner, holds, trickWinner } from './hand';
 import { hiddenSlotFromId } from './ids';
 import { Random, seedRandom } from './random';
+import { copyHand, copyMatch, type Draft } from './records';
 import { otherTeam, seatOf, teamOf } from './seats';
 import { timeoutAction } from './timeout';
 import type {
@@ -71,7 +72,7 @@ export function step(state: MatchState, action: Action): StepResult {
     case 'abandon':
       return {
         ok: true,
-        state: { ...state, phase: 'finished', winner: otherTeam(teamOf(seat)) },
+        state: withPhase(copyMatch(state), 'finished', otherTeam(teamOf(seat))),
         events: [{ type: 'gameEnded', reason: 'abandono', winner: otherTeam(teamOf(seat)) }],
       };
     default:
@@ -98,8 +99,10 @@ function deal(state: MatchState): StepResult {
   const rng = new Random(state.rng);
   const number = state.hand.number + 1;
   const hand = dealHand(rng, seats, number, (state.hand.leader + 1) % seats, state.scores);
-  const phase: Phase = hand.maoDe11 === null ? 'play' : 'maoDe11';
-  return { ok: true, state: { ...state, rng: rng.state(), hand, phase }, events: [{ type: 'maoStarted', hand: number }] };
+  const next = copyMatch(state, hand);
+  next.rng = rng.state();
+  next.phase = hand.maoDe11 === null ? 'play' : 'maoDe11';
+  return { ok: true, state: next, events: [{ type: 'maoStarted', hand: number }] };
 }
 
 /** Finds the slot of a seat's unplayed card by the id its private hand shows. */
@@ -133,17 +136,24 @@ function playCard(state: MatchState, seat: Seat, id: unknown, faceDown: boolean)
   const events: EngineEvent[] = [{ type: 'cardPlayed', vazaIndex, seat, slot, card, faceDown }];
 
   if (plays.length < seats) {
-    const next: HandState = { ...hand, playedMask, current: { ...hand.current, plays }, turn: (seat + 1) % seats };
-    return { ok: true, state: { ...state, hand: next }, events };
+    const next = copyHand(hand);
+    next.playedMask = playedMask;
+    next.current = { leader: hand.current.leader, plays, winner: null };
+    next.turn = (seat + 1) % seats;
+    return { ok: true, state: copyMatch(state, next), events };
   }
 
   const winner = trickWinner({ leader: hand.current.leader, plays, winner: null }, hand.manilhaRank);
   events.push({ type: 'vazaResolved', vazaIndex, winner });
   const tricks = [...hand.tricks, { leader: hand.current.leader, plays, winner }];
   const leader = winner === -1 ? hand.current.leader : winner; // after a tie, the trick's leader leads again
-  const resolved: HandState = { ...hand, playedMask, tricks, current: { leader, plays: [], winner: null }, turn: leader };
+  const resolved = copyHand(hand);
+  resolved.playedMask = playedMask;
+  resolved.tricks = tricks;
+  resolved.current = { leader, plays: [], winner: null };
+  resolved.turn = leader;
   const outcome = handWinner(tricks);
-  if (outcome === null) return { ok: true, state: { ...state, hand: resolved }, events };
+  if (outcome === null) return { ok: true, state: copyMatch(state, resolved), events };
   return endHand(state, resolved, outcome === -1 ? null : outcome, hand.stake, 'vazas', null, events);
 }
 
@@ -156,11 +166,10 @@ function callZadir(state: MatchState, seat: Seat): StepResult {
   if (hand.lastRaiser === team) return fail('ZADIR_LAST_RAISER');
   const proposed = NEXT_STAKE[hand.stake];
   if (proposed === null) return fail('ZADIR_MAX');
-  return {
-    ok: true,
-    state: { ...state, phase: 'answer', hand: { ...hand, call: { proposed, team, seat }, lastRaiser: team } },
-    events: [{ type: 'zadirCalled', seat, proposed }],
-  };
+  const next = copyHand(hand);
+  next.call = { proposed, team, seat };
+  next.lastRaiser = team;
+  return { ok: true, state: withPhase(copyMatch(state, next), 'answer'), events: [{ type: 'zadirCalled', seat, proposed }] };
 }
 
 function answerZadir(state: MatchState, seat: Seat, answer: 'acceptZadir' | 'raiseZadir' | 'runFromZadir'): StepResult {
@@ -170,24 +179,25 @@ function answerZadir(state: MatchState, seat: Seat, answer: 'acceptZadir' | 'rai
   const team = teamOf(seat);
   if (team === call.team) return fail('NOT_YOUR_ANSWER');
   if (answer === 'acceptZadir') {
-    return {
-      ok: true,
-      state: { ...state, phase: 'play', hand: { ...hand, stake: call.proposed, call: null } },
-      events: [{ type: 'zadirAccepted', seat, newStake: call.proposed }],
-    };
+    const next = copyHand(hand);
+    next.stake = call.proposed;
+    next.call = null;
+    return { ok: true, state: withPhase(copyMatch(state, next), 'play'), events: [{ type: 'zadirAccepted', seat, newStake: call.proposed }] };
   }
   if (answer === 'raiseZadir') {
     const proposed = NEXT_STAKE[call.proposed];
     if (proposed === null) return fail('ZADIR_MAX');
     // A raise accepts what was asked and asks the next step back: the roles swap.
-    return {
-      ok: true,
-      state: { ...state, hand: { ...hand, stake: call.proposed, call: { proposed, team, seat }, lastRaiser: team } },
-      events: [{ type: 'zadirRaised', seat, proposed }],
-    };
+    const next = copyHand(hand);
+    next.stake = call.proposed;
+    next.call = { proposed, team, seat };
+    next.lastRaiser = team;
+    return { ok: true, state: copyMatch(state, next), events: [{ type: 'zadirRaised', seat, proposed }] };
   }
   const events: EngineEvent[] = [{ type: 'zadirDeclined', seat, points: hand.stake, team: call.team }];
-  return endHand(state, { ...hand, call: null }, call.team, hand.stake, 'corre', seat, events);
+  const ran = copyHand(hand);
+  ran.call = null;
+  return endHand(state, ran, call.team, hand.stake, 'corre', seat, events);
 }
 
 function fold(state: MatchState, seat: Seat): StepResult {
@@ -200,10 +210,13 @@ function decideMaoDe11(state: MatchState, seat: Seat, play: boolean): StepResult
   const hand = state.hand;
   if (state.phase !== 'maoDe11' || hand.maoDe11 === null) return fail('NO_MAO_DE_11');
   if (teamOf(seat) !== hand.maoDe11) return fail('NOT_MAO_DE_11_TEAM');
+  const next = copyHand(hand);
+  next.maoDe11 = null;
   if (play) {
-    return { ok: true, state: { ...state, phase: 'play', hand: { ...hand, stake: 3, maoDe11: null } }, events: [] };
+    next.stake = 3;
+    return { ok: true, state: withPhase(copyMatch(state, next), 'play'), events: [] };
   }
-  return endHand(state, { ...hand, maoDe11: null }, otherTeam(hand.maoDe11), 1, 'maoDe11Recusada', seat, []);
+  return endHand(state, next, otherTeam(hand.maoDe11), 1, 'maoDe11Recusada', seat, []);
 }
 
 function endHand(
@@ -223,28 +236,41 @@ function endHand(
     handPoints[winner] = gained;
   }
   events.push({ type: 'maoEnded', reason, winner, points: gained, seat });
-  const ended: HandState = { ...hand, points: handPoints };
+  const ended = copyHand(hand);
+  ended.points = handPoints;
+  const next = copyMatch(state, ended);
+  next.scores = scores;
   if (winner !== null && scores[winner] >= WINNING_SCORE) {
     events.push({ type: 'gameEnded', reason: 'pontos', winner });
-    return { ok: true, state: { ...state, scores, hand: ended, phase: 'finished', winner }, events };
+    return { ok: true, state: withPhase(next, 'finished', winner), events };
   }
-  return { ok: true, state: { ...state, scores, hand: ended, phase: 'handOver' }, events };
+  return { ok: true, state: withPhase(next, 'handOver'), events };
+}
+
+function withPhase(state: Draft<MatchState>, phase: Phase, winner: Team | null = null): MatchState {
+  state.phase = phase;
+  if (winner !== null) state.winner = winner;
+  return state;
 }
 
 /** The seats that may act now (the timer's actor is the first). */
 export function waitingFor(state: MatchState): Seat[] {
   const seats = state.players.length;
-  const all = Array.from({ length: seats }, (_, s) => s);
+  const hand = state.hand;
+  const out: Seat[] = [];
   switch (state.phase) {
     case 'play':
-      return [state.hand.turn];
-    case 'answer': {
-      const caller = state.hand.call!.seat;
-      return all.map((i) => (caller + 1 + i) % seats).filter((s) => teamOf(s) !== state.hand.call!.team);
-    }
+      out.push(hand.turn);
+      break;
+    case 'answer': // from the seat after the caller on
+      for (let i = 1; i <= seats; i++) {
+        const s = (hand.call!.seat + i) % seats;
+        if (teamOf(s) !== hand.call!.team) out.push(s);
+      }
+      break;
     case 'maoDe11':
-      return all.filter((s) => teamOf(s) === state.hand.maoDe11);
-    default:
-      return [];
+      for (let s = 0; s < seats; s++) if (teamOf(s) === hand.maoDe11) out.push(s);
+      break;
   }
+  return out;
 }

@@ -6,7 +6,7 @@ import { cardId, type Card } from './cards';
 import { holds } from './hand';
 import { ferroCardId } from './ids';
 import { teamOf } from './seats';
-import type { MatchState, PendingCall, Phase, Seat, Team } from './types';
+import type { MatchState, PendingCall, Phase, Seat, Team, Trick } from './types';
 
 export const UNKNOWN: Card = -1; // a card this seat may not see
 
@@ -47,15 +47,18 @@ export interface SeatView {
   readonly current: SeenTrick; // the open trick
 }
 
+function seenTrick(t: Trick, viewer: Seat, ferro: boolean): SeenTrick {
+  const plays: SeenPlay[] = [];
+  for (const p of t.plays) {
+    plays.push({ seat: p.seat, card: p.faceDown && (p.seat !== viewer || ferro) ? UNKNOWN : p.card, faceDown: p.faceDown });
+  }
+  return { leader: t.leader, plays, winner: t.winner };
+}
+
 export function seatView(state: MatchState, seat: Seat): SeatView {
   const hand = state.hand;
-  const see = (s: Seat, card: Card, faceDown: boolean): Card =>
-    faceDown && (s !== seat || hand.ferro) ? UNKNOWN : card;
-  const trick = (t: { leader: Seat; plays: readonly { seat: Seat; card: Card; faceDown: boolean }[]; winner: Seat | -1 | null }): SeenTrick => ({
-    leader: t.leader,
-    plays: t.plays.map((p) => ({ seat: p.seat, card: see(p.seat, p.card, p.faceDown), faceDown: p.faceDown })),
-    winner: t.winner,
-  });
+  const tricks: SeenTrick[] = [];
+  for (const t of hand.tricks) tricks.push(seenTrick(t, seat, hand.ferro));
   const held: HeldCard[] = [];
   for (let slot = 0; slot < 3; slot++) {
     if (!holds(hand, seat, slot)) continue;
@@ -85,7 +88,7 @@ export function seatView(state: MatchState, seat: Seat): SeatView {
     turn: hand.turn,
     hand: held,
     partnerCards,
-    tricks: hand.tricks.map(trick),
-    current: trick(hand.current),
+    tricks,
+    current: seenTrick(hand.current, seat, hand.ferro),
   };
 }
