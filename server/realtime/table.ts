@@ -1,0 +1,383 @@
+import { randomBytes } from 'node:crypto';
+import type {
+  GameMode, Id, MatchIntroDTO, MatchKind, ServerPushes, ServerPushName, SignalId, TeamId, TurnTimerDTO,
+} from '../../protocol';
+import {
+  createMatch, eventView, partnerHand, privateHand, publicState, step, waitingFor,
+  type Action, type EngineEvent, type MatchState, type StepResult,
+} from '../engine';
+import { ERR, refuse } from './errors';
+import type { Pacing } from './pacing';
+import type { Cancel, Scheduler } from './scheduler';
+import type { FinishedMatch, MatchRecorder, PlayerOutcome } from './seams';
+
+export interface TableSeat {
+  userId: Id; // a person's user id or the bot seat's id
+  displayName: string;
+  team: TeamId;
+  isBot: boolean;
+}
+
+// Where the table's pushes go. `toPlayer` reaches every connection of a seated
+// person; `toWatchers` every watcher and operator spectator of the table.
+export interface TableOutput {
+  toPlayer<E extends ServerPushName>(userId: Id, event: E, payload: ServerPushes[E]): void;
+  toWatchers<E extends ServerPushName>(event: E, payload: ServerPushes[E]): void;
+}
+
+export type Push = { [E in ServerPushName]: [E, ServerPushes[E]] }[ServerPushName];
+
+// A bot's choice for its seat (null: nothing to do). The engine judges it
+// like any other action.
+export type BotBrain = (state: MatchState, playerId: Id) => Action | null;
+
+export type PlayerIntent =
+  | { type: 'playCard'; cardId: string; faceDown: boolean }
+  | { type: 'callZadir' | 'acceptZadir' | 'raiseZadir' | 'runFromZadir' | 'fold' | 'acceptMaoDe11' | 'declineMaoDe11' };
+
+export interface TableConfig {
+  roomId: string;
+  kind: MatchKind;
+  mode: GameMode;
+  ranked: boolean;
+  seats: TableSeat[]; // in turn order
+  intro: MatchIntroDTO; // the versus opening, and the roster after a reconnection
+  scheduler: Scheduler;
+  pacing: Pacing;
+  out: TableOutput;
+  recorder: MatchRecorder;
+  bot: BotBrain;
+  seed?: string; // the deal's secret; random when absent
+  onEnded?: (how: 'finished' | 'discarded') => void; // after the last push of the match
+}
+
+type Stage = 'intro' | 'live' | 'over';
+
+// The referee of one running match. The engine decides what an action or a
+// timeout means; this decides when things happen (the intro, the pause
+// between hands, the deal, the turn timer, the bots' moves) and who is told
+// what, in the order the table's animations rely on: each change's events
+// before the state that shows them, the private hands after the state.
+export class TableController {
+  private state: MatchState;
+  private stage: Stage = 'intro';
+  private readonly present: Set<Id>; // seated people who have not left
+  private readonly cfg: TableConfig;
+  private timer: { actorId: Id; deadline: number } | null = null;
+  private cancelTurn: Cancel | null = null; // the turn's timeout, or the wait for the deal to end
+  private cancelBot: Cancel | null = null;
+  private cancelNext: Cancel | null = null; // the intro pause or the pause between hands
+  private dealEndsAt = 0;
+  private lastCardAt = 0;
+  private viewers = 0;
+  private hands = 0;
+  private highestStake = 1;
+  private startedAt = 0;
+
+  constructor(cfg: TableConfig) {
+    this.cfg = cfg;
+    this.present = new Set(cfg.seats.filter((s) => !s.isBot).map((s) => s.userId));
+    const created = createMatch({
+      mode: cfg.mode,
+      players: cfg.seats.map((s) => ({ id: s.userId, name: s.displayName, isBot: s.isBot })),
+      seed: cfg.seed ?? randomBytes(16).toString('hex'),
+    });
+    this.state = created.state;
+  }
+
+  get roomId(): string {
+    return this.cfg.roomId;
+  }
+  get over(): boolean {
+    return this.stage === 'over';
+  }
+  get seats(): readonly TableSeat[] {
+    return this.cfg.seats;
+  }
+  get intro(): MatchIntroDTO {
+    return this.cfg.intro;
+  }
+  get viewerCount(): number {
+    return this.viewers;
+  }
+  get matchState(): MatchState {
+    return this.state;
+  }
+
+  // The versus opening, then a pause so that it is seen, then the first deal.
+  start(): void {
+    for (const id of this.present) this.cfg.out.toPlayer(id, 'server:matchIntro', this.cfg.intro);
+    this.cancelNext = this.cfg.scheduler.after(this.cfg.pacing.introPauseMs, () => {
+      this.cancelNext = null;
+      this.stage = 'live';
+      this.startedAt = this.cfg.scheduler.now();
+      void this.apply(this.state, [{ type: 'maoStarted', hand: 0 }], null);
+    });
+  }
+
+  act(userId: Id, intent: PlayerIntent): void {
+    if (!this.present.has(userId)) throw ERR.notSeated();
+    if (this.stage === 'over') throw refuse('MATCH_FINISHED', 'A partida já terminou.');
+    if (this.stage === 'intro') throw refuse('NOT_STARTED', 'A partida ainda vai começar.');
+    const action: Action =
+      intent.type === 'playCard'
+        ? { type: 'playCard', playerId: userId, cardId: intent.cardId, faceDown: intent.faceDown }
+        : { type: intent.type, playerId: userId };
+    const res = step(this.state, action);
+    if (!res.ok) throw refuse(res.error.code, res.error.message);
+    void this.apply(res.state, res.events, null);
+  }
+
+  // A person leaves the table for good. With other people at it the match
+  // ends by walkover; with only bots left it is dropped unrecorded.
+  leave(userId: Id): 'over' | 'abandoned' | 'discarded' {
+    const wasPresent = this.present.delete(userId);
+    if (this.stage === 'over' || !wasPresent) return 'over';
+    const others = this.cfg.seats.some((s) => !s.isBot && s.userId !== userId);
+    if (!others) {
+      this.stop();
+      this.cfg.onEnded?.('discarded');
+      return 'discarded';
+    }
+    const res = step(this.state, { type: 'abandon', playerId: userId });
+    if (!res.ok) throw new Error(`abandon refused - roomId=[${this.cfg.roomId}] code=[${res.error.code}]`);
+    const seat = this.cfg.seats.find((s) => s.userId === userId)!;
+    void this.apply(res.state, res.events, { byUserId: userId, team: seat.team });
+    return 'abandoned';
+  }
+
+  setViewers(count: number): void {
+    if (count === this.viewers) return;
+    this.viewers = count;
+    if (this.stage !== 'over') this.toAll('server:viewers', { count });
+  }
+
+  emote(userId: Id, emoteId: string): void {
+    if (!this.present.has(userId)) throw ERR.notSeated();
+    this.toAll('server:emote', { fromUserId: userId, emoteId });
+  }
+
+  // The partner learns which signal; the other team and the watchers only
+  // that one was made.
+  signal(userId: Id, signalId: SignalId): void {
+    const from = this.cfg.seats.find((s) => s.userId === userId);
+    if (!from || !this.present.has(userId)) throw ERR.notSeated();
+    if (this.cfg.mode !== '2v2') throw refuse('NO_PARTNER', 'Sinal só vale no 2 contra 2.');
+    for (const s of this.cfg.seats) {
+      if (s.isBot || s.userId === userId || !this.present.has(s.userId)) continue;
+      this.cfg.out.toPlayer(s.userId, 'server:signal', { fromUserId: userId, signalId: s.team === from.team ? signalId : null });
+    }
+    if (this.viewers > 0) this.cfg.out.toWatchers('server:signal', { fromUserId: userId, signalId: null });
+  }
+
+  // Everything a seated person needs to pick the match up again.
+  snapshotFor(userId: Id): Push[] {
+    if (this.stage === 'over' || !this.present.has(userId)) return [];
+    const out: Push[] = [['server:matchRoster', this.cfg.intro]];
+    if (this.stage === 'live') {
+      out.push(['server:gameState', publicState(this.state, userId)]);
+      out.push(['server:privateHand', privateHand(this.state, userId) ?? []]);
+      const partner = partnerHand(this.state, userId);
+      if (partner) out.push(['server:partnerHand', partner]);
+    }
+    out.push(['server:turnTimer', this.timerDTO()], ['server:viewers', { count: this.viewers }]);
+    return out;
+  }
+
+  // The public pushes for a watcher or an operator spectator.
+  watcherSnapshot(): Push[] {
+    if (this.stage === 'over') return [['server:tableNotice', { ended: true }]];
+    const out: Push[] = [['server:matchRoster', this.cfg.intro]];
+    if (this.stage === 'live') out.push(['server:gameState', publicState(this.state, null)]);
+    out.push(['server:turnTimer', this.timerDTO()], ['server:viewers', { count: this.viewers }]);
+    return out;
+  }
+
+  // Stops every timer (server shutdown, a discarded match).
+  stop(): void {
+    this.stage = 'over';
+    this.cancelTimers();
+  }
+
+  private async apply(next: MatchState, events: EngineEvent[], abandon: FinishedMatch['abandon']): Promise<void> {
+    this.state = next;
+    const now = this.cfg.scheduler.now();
+    if (next.hand.stake > this.highestStake) this.highestStake = next.hand.stake;
+    const endAt = events.findIndex((e) => e.type === 'gameEnded');
+    for (const e of endAt < 0 ? events : events.slice(0, endAt)) this.sendEvent(e);
+    if (endAt >= 0) {
+      this.stage = 'over';
+      this.cancelTimers();
+      await this.finish(events[endAt]!, abandon);
+      return;
+    }
+    this.sendState();
+    const dealt = events.some((e) => e.type === 'maoStarted');
+    if (dealt) {
+      this.hands++;
+      this.dealEndsAt = now + this.cfg.pacing.dealMs;
+      this.lastCardAt = 0;
+    }
+    for (const id of this.present) {
+      const played = events.some((e) => e.type === 'cardPlayed' && this.cfg.seats[e.seat]?.userId === id);
+      if (dealt || played) this.cfg.out.toPlayer(id, 'server:privateHand', privateHand(next, id) ?? []);
+    }
+    if (events.some((e) => e.type === 'cardPlayed')) this.lastCardAt = now;
+    if (next.phase === 'maoDe11') {
+      for (const id of this.present) {
+        const partner = partnerHand(next, id);
+        if (partner) this.cfg.out.toPlayer(id, 'server:partnerHand', partner);
+      }
+    }
+    if (next.phase === 'handOver') {
+      this.clearTurn();
+      this.cancelNext = this.cfg.scheduler.after(this.cfg.pacing.handGapMs, () => {
+        this.cancelNext = null;
+        this.run({ type: 'deal' });
+      });
+      return;
+    }
+    this.armTurn();
+  }
+
+  private async finish(ended: EngineEvent, abandon: FinishedMatch['abandon']): Promise<void> {
+    if (ended.type !== 'gameEnded') return;
+    this.clearTurn();
+    const scores = { A: this.state.scores[0], B: this.state.scores[1] };
+    const match: FinishedMatch = {
+      roomId: this.cfg.roomId,
+      kind: this.cfg.kind,
+      mode: this.cfg.mode,
+      ranked: this.cfg.ranked,
+      seats: this.cfg.seats.map((s, seat) => ({
+        seat,
+        team: s.team,
+        userId: s.isBot ? null : s.userId,
+        botName: s.isBot ? s.displayName : null,
+        displayName: s.displayName,
+      })),
+      scores,
+      winnerTeam: ended.winner === 0 ? 'A' : 'B',
+      abandon,
+      hands: this.hands,
+      highestStake: this.highestStake,
+      startedAt: this.startedAt,
+      endedAt: this.cfg.scheduler.now(),
+    };
+    let outcomes: PlayerOutcome[] = [];
+    try {
+      outcomes = await this.cfg.recorder.record(match);
+    } catch (err) {
+      console.error(`match not recorded - roomId=[${this.cfg.roomId}] error=[${(err as Error).message}]`);
+    }
+    this.sendEvent(ended);
+    this.sendState();
+    for (const o of outcomes) {
+      if (o.completedChallenges.length > 0 && this.present.has(o.userId)) {
+        this.cfg.out.toPlayer(o.userId, 'server:challengesCompleted', { challenges: o.completedChallenges });
+      }
+    }
+    if (this.viewers > 0) this.cfg.out.toWatchers('server:tableNotice', { ended: true });
+    this.cfg.onEnded?.('finished');
+  }
+
+  private run(action: Action): void {
+    if (this.stage !== 'live') return;
+    const res: StepResult = step(this.state, action);
+    if (!res.ok) {
+      console.error(`table step refused - roomId=[${this.cfg.roomId}] action=[${action.type}] code=[${res.error.code}]`);
+      return;
+    }
+    void this.apply(res.state, res.events, null);
+  }
+
+  // Times whoever the match waits for, once the deal's animation is over,
+  // and lets a bot move when only bots are waited for.
+  private armTurn(): void {
+    this.cancelTurnTimers();
+    const now = this.cfg.scheduler.now();
+    const seats = waitingFor(this.state);
+    if (seats.length === 0) {
+      this.clearTurn();
+      return;
+    }
+    const people = seats.filter((s) => !this.cfg.seats[s]!.isBot);
+    const actor = this.cfg.seats[people[0] ?? seats[0]!]!;
+    const open = () => {
+      this.cancelTurn = null;
+      const at = this.cfg.scheduler.now();
+      this.timer = { actorId: actor.userId, deadline: at + this.cfg.pacing.turnMs };
+      this.toAll('server:turnTimer', this.timerDTO());
+      this.cancelTurn = this.cfg.scheduler.after(this.cfg.pacing.turnMs, () => {
+        this.cancelTurn = null;
+        this.run({ type: 'timeout' });
+      });
+    };
+    if (now < this.dealEndsAt) this.cancelTurn = this.cfg.scheduler.after(this.dealEndsAt - now, open);
+    else open();
+    if (people.length === 0) {
+      const { botAfterCardMs, botThinkMs } = this.cfg.pacing;
+      const at = now < this.dealEndsAt ? Math.max(this.dealEndsAt, this.lastCardAt + botAfterCardMs) : Math.max(now + botThinkMs, this.lastCardAt + botAfterCardMs);
+      this.cancelBot = this.cfg.scheduler.after(at - now, () => {
+        this.cancelBot = null;
+        this.botMove(actor.userId);
+      });
+    }
+  }
+
+  private botMove(botId: Id): void {
+    if (this.stage !== 'live') return;
+    let action: Action | null = null;
+    try {
+      action = this.cfg.bot(this.state, botId);
+    } catch (err) {
+      console.error(`bot failed - roomId=[${this.cfg.roomId}] botId=[${botId}] error=[${(err as Error).message}]`);
+    }
+    action ??= { type: 'timeout' };
+    const res = step(this.state, action);
+    if (res.ok) void this.apply(res.state, res.events, null);
+    else this.run({ type: 'timeout' }); // a bot's slip must not stall the table
+  }
+
+  private timerDTO(): TurnTimerDTO | null {
+    if (!this.timer) return null;
+    const remainingMs = Math.max(0, this.timer.deadline - this.cfg.scheduler.now());
+    return { actorId: this.timer.actorId, remainingMs, durationMs: this.cfg.pacing.turnMs };
+  }
+
+  private clearTurn(): void {
+    this.cancelTurnTimers();
+    if (this.timer) {
+      this.timer = null;
+      this.toAll('server:turnTimer', null);
+    }
+  }
+
+  private cancelTurnTimers(): void {
+    this.cancelTurn?.();
+    this.cancelTurn = null;
+    this.cancelBot?.();
+    this.cancelBot = null;
+  }
+
+  private cancelTimers(): void {
+    this.cancelTurnTimers();
+    this.cancelNext?.();
+    this.cancelNext = null;
+  }
+
+  private sendEvent(e: EngineEvent): void {
+    for (const id of this.present) this.cfg.out.toPlayer(id, 'server:gameEvent', eventView(this.state, e, id));
+    if (this.viewers > 0) this.cfg.out.toWatchers('server:gameEvent', eventView(this.state, e, null));
+  }
+
+  private sendState(): void {
+    for (const id of this.present) this.cfg.out.toPlayer(id, 'server:gameState', publicState(this.state, id));
+    if (this.viewers > 0) this.cfg.out.toWatchers('server:gameState', publicState(this.state, null));
+  }
+
+  private toAll<E extends ServerPushName>(event: E, payload: ServerPushes[E]): void {
+    for (const id of this.present) this.cfg.out.toPlayer(id, event, payload);
+    if (this.viewers > 0) this.cfg.out.toWatchers(event, payload);
+  }
+}
