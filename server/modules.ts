@@ -7,5 +7,6 @@
 //   200–299  progression, economy and social (server/progression/)
 import type { ServerModule } from './context';
 import { accountsModule } from './accounts/module';
+import { realtimeModule } from './realtime/module';
 
-export const MODULES: ServerModule[] = [accountsModule];
+export const MODULES: ServerModule[] = [accountsModule, realtimeModule];

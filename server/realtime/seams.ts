@@ -7,9 +7,18 @@
 //  - PresenceService (implemented by presence.ts): online / offline / in a
 //    match per user, with a subscription, for the friends list.
 //  - UserPusher: send a "server:" push to every connection of one user.
-//  - SocialHooks: who is whose friend, who owns which emote, the public
-//    profile that "client:userProfile" answers with.
-import type { CompletedChallengeDTO, GameMode, Id, MatchKind, TeamId } from '../../protocol';
+//  - SocialHooks: who is whose friend (room invitations), who owns which
+//    emote (table emotes; the frame's `hooks.emoteOwnership` is asked too).
+//
+// Reach them with `realtimeSeams(ctx)` from any module's `register`, in any
+// order of registration:
+//   const rt = realtimeSeams(ctx);
+//   rt.matchRecorder = myRecorder;                  // ratings, history, challenges
+//   rt.social.areFriends = (a, b) => ...;           // friendships
+//   rt.presence.subscribe((c) => ...);              // c.what: 'online' | 'offline' | 'busy'
+//   rt.toUser(friendId, 'server:friendOnline', c.userId);
+//   rt.mintSpectateToken(roomId);                   // the console's spectate link
+import type { CompletedChallengeDTO, GameMode, Id, MatchKind, ServerPushes, ServerPushName, TeamId } from '../../protocol';
 
 // One seat of a finished match.
 export interface FinishedMatchSeat {
@@ -70,7 +79,7 @@ export interface PresenceService {
 
 export interface UserPusher {
   // Every open connection of that user gets the push; none open, none sent.
-  toUser(userId: Id, event: string, payload?: unknown): void;
+  toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void;
 }
 
 // The emotes every player may send without owning them.
@@ -87,3 +96,12 @@ export const defaultSocialHooks: SocialHooks = {
   areFriends: () => false,
   ownsEmote: (_userId, emoteId) => FREE_EMOTE_IDS.includes(emoteId),
 };
+
+export interface RealtimeSeams extends UserPusher {
+  matchRecorder: MatchRecorder; // replace to record matches; the default records nothing
+  social: SocialHooks; // replace either function
+  readonly presence: PresenceService;
+  mintSpectateToken(roomId: string): string | null; // a token for `?spectate=`; null when the room has no match
+}
+
+export { realtimeSeams } from './hub';

@@ -1,0 +1,236 @@
+import type { Server as SocketServer, Socket } from 'socket.io';
+import { z } from 'zod';
+import type { AckEnvelope, ClientRequestName, Id } from '../../protocol';
+import type { ServerContext } from '../context';
+import { ChannelError, ERR, refuse } from './errors';
+import { userRoom, watchRoom, type RealtimeHub } from './hub';
+import type { Person } from './rooms';
+import type { Push } from './table';
+import { watchable, watchList } from './watching';
+
+// Refusals of the handshake. Only a dead session's text may mention the
+// session or a token: the client signs out on those words.
+export const HANDSHAKE_TEXT = {
+  deadSession: 'Sessão expirada. Entre de novo.',
+  badSpectate: 'Link de espectador inválido ou expirado.',
+  failure: 'Não deu pra conectar agora. Tente de novo.',
+} as const;
+
+export interface PlayerConn {
+  kind: 'player';
+  userId: Id;
+  sessionId: string;
+  watching: string | null; // the room being watched on this connection
+}
+export interface SpectatorConn {
+  kind: 'spectator';
+  roomId: string; // the one room the spectate token opens
+}
+export type Conn = PlayerConn | SpectatorConn;
+
+const sessionRoom = (sessionId: string) => `s:${sessionId}`;
+
+const mode = z.enum(['1v1', '2v2']);
+const roomCode = z.string().trim().min(3).max(10);
+const id = z.string().min(1).max(100);
+const SIGNAL_IDS = ['zap', 'copilha', 'espadilha', 'picafumo', 'cheio', 'zerado'] as const;
+
+interface Handler {
+  schema: z.ZodTypeAny | null; // null: the request carries no payload
+  who: 'player' | 'any'; // a spectator's connection may only sync and look up profiles
+  run(conn: Conn, payload: any, socket: Socket): unknown;
+}
+
+type Intent = 'callZadir' | 'acceptZadir' | 'raiseZadir' | 'runFromZadir' | 'fold' | 'acceptMaoDe11' | 'declineMaoDe11';
+
+// A watcher never acts at a table, even at one it watches.
+function seated(c: PlayerConn): Id {
+  if (c.watching) throw ERR.watcherCannotAct();
+  return c.userId;
+}
+
+async function person(ctx: ServerContext, c: PlayerConn): Promise<Person> {
+  const account = await ctx.accounts.findById(c.userId);
+  if (!account) throw refuse('USER_NOT_FOUND', 'Conta não encontrada.');
+  return { userId: c.userId, displayName: account.displayName };
+}
+
+function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestName, Handler> {
+  const intent = (type: Intent): Handler => ({ schema: null, who: 'player', run: (c: PlayerConn) => hub.act(seated(c), { type }) });
+  return {
+    'client:createRoom': {
+      schema: z.object({ mode, fillWithBots: z.boolean() }),
+      who: 'player',
+      run: async (c: PlayerConn, p) => hub.createRoom(await person(ctx, c), p),
+    },
+    'client:joinRoom': {
+      schema: z.object({ roomId: roomCode }),
+      who: 'player',
+      run: async (c: PlayerConn, p) => hub.joinRoom(await person(ctx, c), p.roomId),
+    },
+    'client:leaveRoom': { schema: null, who: 'any', run: (c) => c.kind === 'player' && hub.leaveRoom(c.userId) },
+    'client:setReady': { schema: z.boolean(), who: 'player', run: (c: PlayerConn, p) => hub.setReady(c.userId, p) },
+    'client:switchTeam': { schema: null, who: 'player', run: (c: PlayerConn) => hub.switchTeam(c.userId) },
+    'client:startGame': { schema: null, who: 'player', run: (c: PlayerConn) => hub.startGame(c.userId) },
+    'client:queueJoin': {
+      schema: z.object({ mode }),
+      who: 'player',
+      run: async (c: PlayerConn, p) => hub.queueJoin(await person(ctx, c), p.mode),
+    },
+    'client:queueLeave': { schema: null, who: 'player', run: (c: PlayerConn) => hub.queueLeave(c.userId) },
+    'client:playCard': {
+      schema: z.object({ cardId: z.string().min(1).max(40), faceDown: z.boolean().optional().default(false) }),
+      who: 'player',
+      run: (c: PlayerConn, p) => hub.act(seated(c), { type: 'playCard', cardId: p.cardId, faceDown: p.faceDown }),
+    },
+    'client:callZadir': intent('callZadir'),
+    'client:acceptZadir': intent('acceptZadir'),
+    'client:raiseZadir': intent('raiseZadir'),
+    'client:runFromZadir': intent('runFromZadir'),
+    'client:fold': intent('fold'),
+    'client:acceptMaoDe11': intent('acceptMaoDe11'),
+    'client:declineMaoDe11': intent('declineMaoDe11'),
+    'client:sendEmote': {
+      schema: z.object({ emoteId: z.string().min(1).max(40) }),
+      who: 'player',
+      run: (c: PlayerConn, p) => hub.emote(seated(c), p.emoteId),
+    },
+    'client:sendSignal': {
+      schema: z.object({ signalId: z.enum(SIGNAL_IDS) }),
+      who: 'player',
+      run: (c: PlayerConn, p) => hub.signal(seated(c), p.signalId),
+    },
+    'client:inviteToRoom': {
+      schema: z.object({ friendUserId: id, roomId: roomCode }),
+      who: 'player',
+      run: async (c: PlayerConn, p) => hub.invite(await person(ctx, c), p.friendUserId, p.roomId),
+    },
+    'client:watchList': { schema: null, who: 'player', run: () => watchList(hub.rooms.all()) },
+    'client:watchJoin': {
+      schema: z.object({ roomId: roomCode }),
+      who: 'player',
+      run: (c: PlayerConn, p, socket) => {
+        const room = hub.rooms.get(p.roomId);
+        if (!watchable(room)) throw ERR.tableNotFound();
+        const own = hub.rooms.roomOf(c.userId);
+        if (own?.started && !own.table?.over) throw ERR.inMatch();
+        if (c.watching && c.watching !== room.id) stopWatching(hub, c, socket);
+        c.watching = room.id;
+        socket.join(watchRoom(room.id));
+        hub.viewersChanged(room.id);
+        emitAll(socket, room.table!.watcherSnapshot());
+      },
+    },
+    'client:watchLeave': { schema: null, who: 'any', run: (c, _p, socket) => c.kind === 'player' && stopWatching(hub, c, socket) },
+    'client:userProfile': {
+      schema: z.object({ id }),
+      who: 'any',
+      run: async (_c, p) => {
+        const profile = await hub.profileOf(p.id);
+        if (!profile) throw refuse('USER_NOT_FOUND', 'Jogador não encontrado.');
+        return profile;
+      },
+    },
+  };
+}
+
+function stopWatching(hub: RealtimeHub, c: PlayerConn, socket: Socket): void {
+  if (!c.watching) return;
+  socket.leave(watchRoom(c.watching));
+  hub.viewersChanged(c.watching);
+  c.watching = null;
+}
+
+function emitAll(socket: Socket, pushes: Push[]): void {
+  for (const [event, payload] of pushes) socket.emit(event, payload);
+}
+
+// The channel: the handshake, one handler per request, the pushes on
+// (re)connection, and the closing of a session's connections.
+export function registerChannel(ctx: ServerContext, io: SocketServer, hub: RealtimeHub): void {
+  const table = handlers(ctx, hub);
+
+  io.use((socket, next) => {
+    const auth = (socket.handshake.auth ?? {}) as { token?: unknown; spectate?: unknown };
+    if (typeof auth.spectate === 'string' && auth.token === undefined) {
+      const roomId = hub.spectate.roomOf(auth.spectate);
+      if (!roomId) return next(new Error(HANDSHAKE_TEXT.badSpectate));
+      socket.data.conn = { kind: 'spectator', roomId } satisfies SpectatorConn;
+      return next();
+    }
+    ctx.auth.authenticate(auth.token).then(
+      (session) => {
+        if (!session) return next(new Error(HANDSHAKE_TEXT.deadSession));
+        socket.data.conn = { kind: 'player', userId: session.account.id, sessionId: session.sessionId, watching: null } satisfies PlayerConn;
+        next();
+      },
+      (err: Error) => {
+        ctx.log.error(`channel handshake failed - error=[${err.message}]`);
+        next(new Error(HANDSHAKE_TEXT.failure));
+      },
+    );
+  });
+
+  io.on('connection', (socket) => {
+    const conn = socket.data.conn as Conn;
+    if (conn.kind === 'player') {
+      socket.join([userRoom(conn.userId), sessionRoom(conn.sessionId)]);
+      hub.presence.connected(conn.userId);
+      emitAll(socket, hub.resyncFor(conn.userId));
+    } else {
+      socket.join(watchRoom(conn.roomId));
+      hub.viewersChanged(conn.roomId);
+    }
+
+    for (const [name, h] of Object.entries(table) as [ClientRequestName, Handler][]) {
+      socket.on(name, (...args: unknown[]) => void answer(ctx, socket, conn, name, h, args));
+    }
+    socket.on('client:spectateSync', () => {
+      if (conn.kind === 'spectator') emitAll(socket, hub.spectatorSync(conn.roomId));
+    });
+    socket.on('disconnect', () => {
+      if (conn.kind === 'spectator') return hub.viewersChanged(conn.roomId);
+      if (conn.watching) hub.viewersChanged(conn.watching);
+      hub.presence.disconnected(conn.userId);
+      if (!io.sockets.adapter.rooms.get(userRoom(conn.userId))?.size) hub.userGone(conn.userId);
+    });
+  });
+
+  // A new sign-in took the session over: its connections hear it and close.
+  // A reconnection of the same session never comes here.
+  ctx.hooks.sessionEnded.add(({ sessionId, reason }) => {
+    const sockets = io.in(sessionRoom(sessionId));
+    if (reason === 'replaced') sockets.emit('server:sessionReplaced');
+    sockets.disconnectSockets(false);
+  });
+}
+
+async function answer(ctx: ServerContext, socket: Socket, conn: Conn, name: ClientRequestName, h: Handler, args: unknown[]): Promise<void> {
+  const ack = args[args.length - 1];
+  if (typeof ack !== 'function') return; // nothing to answer with: the request is dropped
+  let answered = false;
+  const reply = (envelope: AckEnvelope) => {
+    if (answered) return;
+    answered = true;
+    (ack as (e: AckEnvelope) => void)(envelope);
+  };
+  try {
+    if (h.who === 'player' && conn.kind !== 'player') throw ERR.watcherCannotAct();
+    let payload: unknown = args.length > 1 ? args[0] : undefined;
+    if (h.schema) {
+      const parsed = h.schema.safeParse(payload);
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        const where = issue?.path.length ? ` (${issue.path.join('.')})` : '';
+        throw refuse('VALIDATION_ERROR', `Pedido inválido${where}.`);
+      }
+      payload = parsed.data;
+    }
+    const data = await h.run(conn, payload, socket);
+    reply({ ok: true, data: data === undefined || typeof data === 'boolean' ? null : data });
+  } catch (err) {
+    if (err instanceof ChannelError) return reply({ ok: false, error: err.message, code: err.code });
+    ctx.log.error(`channel request failed - event=[${name}] error=[${(err as Error).message}]`);
+    reply({ ok: false, error: 'Erro no servidor. Tente de novo.', code: 'INTERNAL' });
+  }
+}

@@ -1,0 +1,395 @@
+import type { Server as SocketServer } from 'socket.io';
+import type {
+  GameMode, Id, IntroPlayerDTO, MatchIntroDTO, MatchKind, PublicProfileDTO, RoomDTO, ServerPushes, ServerPushName,
+  SignalId,
+} from '../../protocol';
+import { publicProfileDTO, appConfigDTO } from '../accounts/views';
+import { BOT_NAMES, botAction } from '../bots';
+import type { ServerContext } from '../context';
+import { ERR, refuse } from './errors';
+import { pacingFor, type Pacing } from './pacing';
+import { PresenceTracker } from './presence';
+import { RankedQueue } from './queue';
+import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
+import type { Cancel, Scheduler } from './scheduler';
+import { FREE_EMOTE_IDS, nullMatchRecorder, type MatchRecorder, type RealtimeSeams, type SocialHooks } from './seams';
+import { SpectateTokens } from './spectate';
+import { TableController, type PlayerIntent, type Push, type TableSeat } from './table';
+
+export type TableRoom = Room<TableController>;
+
+const SPECTATE_TTL_MS = 6 * 3600_000; // an operator may follow a long match
+const SWEEP_EVERY_MS = 60_000;
+const EMOTE_LIMIT = { max: 4, windowMs: 5000 }; // a burst of reactions, not a flood
+const SIGNAL_LIMIT = { max: 6, windowMs: 5000 };
+const INVITE_LIMIT = { max: 10, windowMs: 60_000 };
+const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
+
+export const userRoom = (userId: Id) => `u:${userId}`; // every connection of a user
+export const watchRoom = (roomId: string) => `w:${roomId}`; // watchers and operator spectators of a table
+
+// The realtime side of one server: rooms, matches, the ranked queue, watching
+// and presence. The channel's handlers validate a request and call one method
+// here; a refusal is thrown as a ChannelError and changes nothing.
+export class RealtimeHub implements RealtimeSeams {
+  readonly pacing: Pacing;
+  readonly scheduler: Scheduler;
+  readonly presence: PresenceTracker;
+  readonly spectate: SpectateTokens;
+  readonly rooms: RoomRegistry<TableController>;
+  readonly queue: RankedQueue;
+  matchRecorder: MatchRecorder = nullMatchRecorder;
+  social: SocialHooks;
+  private io: SocketServer | null = null;
+  private stopQueueTick: Cancel | null = null;
+  private stopSweep: Cancel | null = null;
+  private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
+
+  constructor(private readonly ctx: ServerContext) {
+    const now = () => ctx.clock.now();
+    this.pacing = pacingFor(ctx.settings.timeScale);
+    this.scheduler = {
+      now,
+      after(ms, fn) {
+        const t = setTimeout(fn, Math.max(0, ms));
+        return () => clearTimeout(t);
+      },
+      every(ms, fn) {
+        const t = setInterval(fn, Math.max(1, ms));
+        return () => clearInterval(t);
+      },
+    };
+    this.presence = new PresenceTracker(this.scheduler, this.pacing.offlineAfterMs);
+    this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
+    this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false);
+    this.queue = new RankedQueue(now, this.pacing.queueWidenMs);
+    this.social = {
+      areFriends: () => false,
+      ownsEmote: async (userId, emoteId) => {
+        if (FREE_EMOTE_IDS.includes(emoteId)) return true;
+        for (const owns of ctx.hooks.emoteOwnership) if (await owns(userId, emoteId)) return true;
+        return false;
+      },
+    };
+  }
+
+  attach(io: SocketServer): void {
+    this.io = io;
+    this.stopSweep = this.scheduler.every(SWEEP_EVERY_MS, () => this.sweep());
+  }
+
+  close(): void {
+    this.stopSweep?.();
+    this.stopQueueTick?.();
+    this.stopQueueTick = null;
+    for (const room of this.rooms.all()) room.table?.stop();
+  }
+
+  toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
+    (this.io?.to(userRoom(userId)).emit as (e: string, ...a: unknown[]) => void)?.(event, ...(payload === undefined ? [] : [payload]));
+  }
+
+  private toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
+    (this.io?.to(watchRoom(roomId)).emit as (e: string, ...a: unknown[]) => void)?.(event, payload);
+  }
+
+  private pushRoom(room: TableRoom): void {
+    const dto = roomDTO(room);
+    for (const id of this.rooms.peopleIn(room)) this.toUser(id, 'server:roomUpdated', dto);
+  }
+
+  // What a connection that opens (the first time or after a drop) gets: the
+  // room it sits in and, in a running match, everything to pick it up again.
+  // A finished match is not pushed again.
+  resyncFor(userId: Id): Push[] {
+    const room = this.rooms.roomOf(userId);
+    if (!room) return [];
+    if (!room.started) return [['server:roomUpdated', roomDTO(room)]];
+    if (!room.table || room.table.over) return [];
+    return [['server:roomUpdated', roomDTO(room)], ...room.table.snapshotFor(userId)];
+  }
+
+  // The last connection of a user has closed: the queue forgets them (the
+  // lobby leaves it anyway); a seat is kept for their return.
+  userGone(userId: Id): void {
+    this.queue.leave(userId);
+  }
+
+  private async mustBeOpen(): Promise<void> {
+    const config = await appConfigDTO(this.ctx);
+    if (config.maintenance?.enabled) throw ERR.maintenance();
+  }
+
+  // A person about to enter a room or the queue leaves a waiting or finished
+  // room first; one in a running match may not go anywhere else.
+  private freeFor(userId: Id): void {
+    const room = this.rooms.roomOf(userId);
+    if (!room) return;
+    if (room.started && !room.table?.over) throw ERR.inMatch();
+    this.leaveRoom(userId);
+  }
+
+  async createRoom(person: Person, opts: { mode: GameMode; fillWithBots: boolean }): Promise<RoomDTO> {
+    await this.mustBeOpen();
+    this.freeFor(person.userId);
+    this.queue.leave(person.userId);
+    const room = this.rooms.create(person, opts);
+    this.pushRoom(room);
+    return roomDTO(room);
+  }
+
+  async joinRoom(person: Person, code: string): Promise<void> {
+    await this.mustBeOpen();
+    const room = this.rooms.get(code);
+    if (!room) throw ERR.roomNotFound();
+    if (this.rooms.roomOf(person.userId) !== room) {
+      if (room.started) throw ERR.roomStarted();
+      if (room.members.length >= seatsOf(room.mode)) throw ERR.roomFull();
+      this.freeFor(person.userId);
+      this.rooms.join(person, code);
+    }
+    this.queue.leave(person.userId);
+    this.pushRoom(room);
+  }
+
+  // Always succeeds, also without a room. Leaving a running match ends it
+  // by walkover (or drops it at a table of bots).
+  leaveRoom(userId: Id): void {
+    const room = this.rooms.roomOf(userId);
+    if (!room) return;
+    if (room.table && !room.table.over) room.table.leave(userId);
+    this.rooms.leave(userId);
+    this.presence.setInGame(userId, false);
+    if (!room.started) this.pushRoom(room);
+    if (!this.rooms.get(room.id)) this.forget(room);
+  }
+
+  setReady(userId: Id, ready: boolean): void {
+    this.pushRoom(this.rooms.setReady(userId, ready));
+  }
+
+  switchTeam(userId: Id): void {
+    this.pushRoom(this.rooms.switchTeam(userId));
+  }
+
+  async startGame(userId: Id): Promise<void> {
+    const room = this.rooms.roomOf(userId);
+    if (!room) throw ERR.notInRoom();
+    await this.mustBeOpen();
+    const seats = this.rooms.startSeats(userId, (seat, taken) => this.makeBot(room, seat, taken));
+    await this.startMatch(room, seats);
+  }
+
+  private makeBot(room: TableRoom, seat: number, taken: Member[]): Member {
+    const used = new Set(taken.map((m) => m.displayName));
+    const free = BOT_NAMES.filter((n) => !used.has(n));
+    const name = free[Math.floor(Math.random() * free.length)] ?? BOT_NAMES[seat % BOT_NAMES.length]!;
+    return { userId: `bot-${room.id}-${seat}`, displayName: name, team: 'A', isBot: true, ready: true };
+  }
+
+  // Seats the match at once (so nobody joins or starts it twice), then builds
+  // the versus opening and hands the table its first move.
+  private async startMatch(room: TableRoom, seats: Member[]): Promise<void> {
+    room.members = seats;
+    room.started = true;
+    const people = seats.filter((s) => !s.isBot);
+    for (const p of people) this.presence.setInGame(p.userId, true);
+    const kind: MatchKind = room.origin === 'queue' ? 'online' : people.length >= 2 ? 'private' : 'bot';
+    const intro = await this.introFor(room, seats);
+    const tableSeats: TableSeat[] = seats.map(({ userId, displayName, team, isBot }) => ({ userId, displayName, team, isBot }));
+    const table = new TableController({
+      roomId: room.id,
+      kind,
+      mode: room.mode,
+      ranked: room.ranked,
+      seats: tableSeats,
+      intro,
+      scheduler: this.scheduler,
+      pacing: this.pacing,
+      out: {
+        toPlayer: (id, event, payload) => this.toUser(id, event, payload),
+        toWatchers: (event, payload) => this.toWatchers(room.id, event, payload),
+      },
+      recorder: { record: (m) => this.matchRecorder.record(m) },
+      bot: (state, id) => botAction(state, id, Math.random),
+      onEnded: (how) => this.matchEnded(room, how),
+    });
+    room.table = table;
+    this.pushRoom(room);
+    table.start();
+    // Anyone who left while the opening was being built has left the match.
+    const still = new Set(this.rooms.peopleIn(room));
+    for (const p of people) if (!still.has(p.userId)) table.leave(p.userId);
+  }
+
+  private async introFor(room: TableRoom, seats: Member[]): Promise<MatchIntroDTO> {
+    const players = await Promise.all(
+      seats.map(async (s): Promise<IntroPlayerDTO> => {
+        const base = { userId: s.userId, team: s.team, displayName: s.displayName, isBot: s.isBot };
+        if (s.isBot) return { ...base, ...BOT_INTRO };
+        const p = await this.profileOf(s.userId);
+        return {
+          ...base,
+          rating: p?.rating ?? 0,
+          avatar: p?.avatar ?? 'padrao',
+          cardSkin: p?.cardSkin ?? 'tradicional',
+          favoriteEmote: p?.favoriteEmote ?? null,
+          passActive: p?.passActive ?? false,
+        };
+      }),
+    );
+    return { mode: room.mode, ranked: room.ranked, players };
+  }
+
+  async profileOf(userId: Id): Promise<PublicProfileDTO | null> {
+    const account = await this.ctx.accounts.findById(userId);
+    return account ? publicProfileDTO(this.ctx, account) : null;
+  }
+
+  private matchEnded(room: TableRoom, how: 'finished' | 'discarded'): void {
+    for (const s of room.members) if (!s.isBot) this.presence.setInGame(s.userId, false);
+    if (how === 'finished') this.endedAt.set(room.id, this.scheduler.now());
+    if (this.rooms.peopleIn(room).length === 0) {
+      this.rooms.drop(room);
+      this.forget(room);
+    }
+  }
+
+  private forget(room: TableRoom): void {
+    room.table?.stop();
+    this.endedAt.delete(room.id);
+    this.spectate.revokeRoom(room.id);
+  }
+
+  // Drops finished rooms nobody came back to, and waiting rooms whose people
+  // are all gone.
+  private sweep(): void {
+    const now = this.scheduler.now();
+    for (const room of [...this.rooms.all()]) {
+      const ended = this.endedAt.get(room.id);
+      const stale =
+        (ended !== undefined && now - ended >= this.pacing.finishedRoomMs) ||
+        (!room.started && now - room.createdAt >= this.pacing.emptyRoomMs && this.rooms.peopleIn(room).every((id) => !this.presence.get(id).online));
+      if (stale) {
+        this.rooms.drop(room);
+        this.forget(room);
+      }
+    }
+  }
+
+  // The ranked queue.
+  async queueJoin(person: Person, mode: GameMode): Promise<void> {
+    await this.mustBeOpen();
+    const room = this.rooms.roomOf(person.userId);
+    if (room && !room.started) throw ERR.inRoom();
+    this.freeFor(person.userId);
+    const rating = (await this.profileOf(person.userId))?.rating ?? 0;
+    this.queue.join({ ...person, rating }, mode);
+    this.queueTick();
+    if (this.queue.has(person.userId) && !this.stopQueueTick) {
+      this.stopQueueTick = this.scheduler.every(this.pacing.queueStatusMs, () => this.queueTick());
+    }
+  }
+
+  queueLeave(userId: Id): void {
+    this.queue.leave(userId);
+  }
+
+  private queueTick(): void {
+    for (const pairing of this.queue.pair()) {
+      const people = pairing.seats.map(({ userId, displayName }) => ({ userId, displayName }));
+      const room = this.rooms.createStarted(people, pairing.mode, true);
+      const seats: Member[] = pairing.seats.map((s) => ({ userId: s.userId, displayName: s.displayName, team: s.team, isBot: false, ready: true }));
+      this.startMatch(room, seats).catch((err: Error) => this.ctx.log.error(`queue match not started - roomId=[${room.id}] error=[${err.message}]`));
+    }
+    let waiting = 0;
+    for (const w of this.queue.players()) {
+      waiting++;
+      this.toUser(w.userId, 'server:queueStatus', { mode: w.mode, waiting: this.queue.count(w.mode), needed: seatsOf(w.mode) });
+    }
+    if (waiting === 0) {
+      this.stopQueueTick?.();
+      this.stopQueueTick = null;
+    }
+  }
+
+  // Moves of a seated player.
+  private tableOf(userId: Id): TableController {
+    const room = this.rooms.roomOf(userId);
+    if (!room?.table) throw ERR.notSeated();
+    return room.table;
+  }
+
+  act(userId: Id, intent: PlayerIntent): void {
+    this.tableOf(userId).act(userId, intent);
+  }
+
+  async emote(userId: Id, emoteId: string): Promise<void> {
+    const table = this.tableOf(userId);
+    if (!this.ctx.limiter.hit(`realtime:emote:${userId}`, EMOTE_LIMIT)) throw ERR.rateLimited();
+    if (!(await this.social.ownsEmote(userId, emoteId))) throw refuse('EMOTE_NOT_OWNED', 'Você não tem esse emote.');
+    table.emote(userId, emoteId);
+  }
+
+  signal(userId: Id, signalId: SignalId): void {
+    const table = this.tableOf(userId);
+    if (!this.ctx.limiter.hit(`realtime:signal:${userId}`, SIGNAL_LIMIT)) throw ERR.rateLimited();
+    table.signal(userId, signalId);
+  }
+
+  async invite(person: Person, friendId: Id, roomId: string): Promise<void> {
+    const room = this.rooms.roomOf(person.userId);
+    if (!room || room !== this.rooms.get(roomId)) throw ERR.notInRoom();
+    if (room.started) throw ERR.roomStarted();
+    if (friendId === person.userId) throw refuse('SELF_INVITE', 'Você já está na sala.');
+    if (!this.ctx.limiter.hit(`realtime:invite:${person.userId}`, INVITE_LIMIT)) throw ERR.rateLimited();
+    if (!(await this.social.areFriends(person.userId, friendId))) throw refuse('NOT_FRIENDS', 'Só dá pra chamar amigos.');
+    if (room.members.some((m) => m.userId === friendId)) throw refuse('ALREADY_IN_ROOM', 'Seu amigo já está na sala.');
+    if (room.members.length >= seatsOf(room.mode)) throw ERR.roomFull();
+    const presence = this.presence.get(friendId);
+    if (!presence.online) throw refuse('FRIEND_OFFLINE', 'Seu amigo não está online.');
+    if (presence.inGame) throw refuse('FRIEND_BUSY', 'Seu amigo está em uma partida.');
+    this.toUser(friendId, 'server:roomInvite', { from: { displayName: person.displayName }, roomId: room.id });
+  }
+
+  // Watching.
+  liveTable(roomId: string): TableRoom | undefined {
+    const room = this.rooms.get(roomId);
+    return room?.table && !room.table.over ? room : undefined;
+  }
+
+  viewersChanged(roomId: string): void {
+    const count = this.io?.sockets.adapter.rooms.get(watchRoom(roomId))?.size ?? 0;
+    this.rooms.get(roomId)?.table?.setViewers(count);
+  }
+
+  // What an operator spectator gets on every "client:spectateSync".
+  spectatorSync(roomId: string): Push[] {
+    const room = this.rooms.get(roomId);
+    if (!room) return [['server:tableNotice', { ended: true }]];
+    const out: Push[] = [['server:roomUpdated', roomDTO(room)]];
+    if (room.table) out.push(...room.table.watcherSnapshot());
+    return out;
+  }
+
+  // The one function that mints an operator's spectate token; null when the
+  // room has no match to watch.
+  mintSpectateToken(roomId: string): string | null {
+    const room = this.rooms.get(roomId);
+    if (!room?.started) return null;
+    return this.spectate.mint(room.id);
+  }
+}
+
+const hubs = new WeakMap<ServerContext, RealtimeHub>();
+
+// The one hub of a server, made on first use, so that modules registering
+// before the channel can already set their seams.
+export function realtimeSeams(ctx: ServerContext): RealtimeHub {
+  let hub = hubs.get(ctx);
+  if (!hub) {
+    hub = new RealtimeHub(ctx);
+    hubs.set(ctx, hub);
+  }
+  return hub;
+}

@@ -1,0 +1,122 @@
+// A Socket.IO client for tests and benchmarks: records every push, sends
+// acknowledged requests, and can play its seat by itself.
+import { io as connect, type Socket } from 'socket.io-client';
+import type { AckEnvelope, CardDTO, ClientRequestName, PublicGameStateDTO, ServerPushName } from '../../protocol';
+
+export interface Received {
+  event: ServerPushName | string;
+  payload: unknown;
+  at: number; // ms, wall clock
+}
+
+export class TestClient {
+  readonly log: Received[] = [];
+  private waiters: (() => void)[] = [];
+  userId: string | null = null; // set for auto-play
+  private playing = false;
+  private again = false; // a push came while a move was under way
+
+  private constructor(readonly socket: Socket) {
+    socket.onAny((event: string, payload: unknown) => {
+      this.log.push({ event, payload, at: Date.now() });
+      for (const w of this.waiters.splice(0)) w();
+    });
+  }
+
+  // Connects with the given authentication record; rejects with the refusal.
+  static open(baseUrl: string, auth: { token?: string; spectate?: string }, opts: { reconnection?: boolean } = {}): Promise<TestClient> {
+    const socket = connect(baseUrl, {
+      auth,
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: opts.reconnection ?? false,
+      reconnectionDelay: 20,
+    });
+    const client = new TestClient(socket);
+    return new Promise((resolve, reject) => {
+      socket.once('connect', () => resolve(client));
+      socket.once('connect_error', (err) => {
+        socket.close();
+        reject(err);
+      });
+    });
+  }
+
+  request<T = unknown>(name: ClientRequestName, ...payload: unknown[]): Promise<AckEnvelope<T>> {
+    return this.socket.timeout(5000).emitWithAck(name, ...payload) as Promise<AckEnvelope<T>>;
+  }
+
+  // The pushes of one event received so far.
+  all<T = unknown>(event: ServerPushName): T[] {
+    return this.log.filter((r) => r.event === event).map((r) => r.payload as T);
+  }
+
+  last<T = unknown>(event: ServerPushName): T | undefined {
+    return this.all<T>(event).at(-1);
+  }
+
+  // Waits until a push of `event` received after log index `from` passes `test`.
+  async waitFor<T = unknown>(event: ServerPushName, test: (p: T) => boolean = () => true, opts: { from?: number; timeoutMs?: number } = {}): Promise<T> {
+    const deadline = Date.now() + (opts.timeoutMs ?? 10000);
+    let from = opts.from ?? 0;
+    for (;;) {
+      for (; from < this.log.length; from++) {
+        const r = this.log[from]!;
+        if (r.event === event && test(r.payload as T)) return r.payload as T;
+      }
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`push not received - event=[${event}]`);
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(resolve, left);
+        this.waiters.push(() => {
+          clearTimeout(t);
+          resolve();
+        });
+      });
+    }
+  }
+
+  // Plays its seat as soon as the match waits for it: the first card of the
+  // hand, accepting calls and mãos de 11. Refusals (a move during the deal,
+  // the partner answering first) are simply tried again at the next push.
+  autoPlay(userId: string, onPlayAck?: (ms: number) => void): void {
+    this.userId = userId;
+    const move = () => void this.move(onPlayAck);
+    this.socket.on('server:gameState', move);
+    this.socket.on('server:privateHand', move);
+    this.socket.on('server:turnTimer', move);
+  }
+
+  private async move(onPlayAck?: (ms: number) => void): Promise<void> {
+    if (this.playing) {
+      this.again = true;
+      return;
+    }
+    const st = this.last<PublicGameStateDTO>('server:gameState');
+    const hand = this.last<CardDTO[]>('server:privateHand');
+    const me = st?.players.find((p) => p.id === this.userId);
+    if (!st || !me || st.finished) return;
+    this.playing = true;
+    try {
+      if (st.isMaoDe11Pending && st.scores[me.team] === 11) await this.request('client:acceptMaoDe11');
+      else if (st.pendingZadir && st.pendingZadir.by !== me.team) await this.request('client:acceptZadir');
+      else if (!st.pendingZadir && st.currentPlayerId === this.userId && hand && hand.length > 0) {
+        const started = performance.now();
+        const ack = await this.request('client:playCard', { cardId: hand[0]!.id, faceDown: false });
+        if (ack.ok) onPlayAck?.(performance.now() - started);
+      }
+    } catch {
+      /* the connection closed under the request */
+    } finally {
+      this.playing = false;
+    }
+    if (this.again) {
+      this.again = false;
+      await this.move(onPlayAck);
+    }
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
