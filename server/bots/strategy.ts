@@ -198,9 +198,6 @@ export function chooseCard(view: SeatView, rnd: Rnd): CardChoice {
     if (sureBeater === null && sight.holdChance(o.s) > 0.6) sureBeater = o;
     topBeater = o;
   }
-  // A tie wins the hand after winning the first trick: cheaper than a beater.
-  const weWonFirst = r.length === 1 && r[0] === view.team;
-  if (weWonFirst && tier && (cheapestBeater === null || tier.s < cheapestBeater.s)) return choice(tier, false);
   if (cheapestBeater) {
     if (oppLeft === 0) return choice(cheapestBeater, false);
     if (sureBeater) return choice(sureBeater, false);
@@ -208,7 +205,8 @@ export function chooseCard(view: SeatView, rnd: Rnd): CardChoice {
     if (view.seats === 4 && r.length === 0 && countAfter(view, false) > 0 && cheapestBeater.s >= 10) return choice(lowest, false);
     return choice(topBeater!, false);
   }
-  if (tier && r.length === 0) return choice(tier, false);
+  // Without a winner a tie never costs: it passes the hand to the next trick, or to us after we took the first.
+  if (tier) return choice(tier, false);
   return choice(lowest, mayHide);
 }
 
