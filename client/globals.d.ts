@@ -158,6 +158,7 @@ declare global {
   var ReconnectBanner: typeof import('./app/main/kit/ReconnectBanner').ReconnectBanner;
   var MaintenanceScreen: typeof import('./app/main/kit/MaintenanceScreen').MaintenanceScreen;
 
+  var App: typeof import('./app/main/app').App; // the root screen
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it
   var __zadirOpenRoom: ((code: unknown) => void) | undefined; // an invite link was opened
   var __tryPendingRoom: (() => void) | undefined; // try to join the pending room now

@@ -65,3 +65,6 @@ export interface ShellStore {
 export function shellStore(): ShellStore {
   return (globalThis as unknown as { RarozUrivoz: ShellStore }).RarozUrivoz;
 }
+
+// The store that the page publishes must offer everything the shell reads.
+export const storeFitsShell: typeof globalThis.RarozUrivoz extends ShellStore ? true : false = true;
