@@ -4,7 +4,7 @@
 // answers a call by weighing what it stands to win against what running costs.
 import { strength, type Card } from '../engine/cards';
 import { teamOf } from '../engine/seats';
-import { UNKNOWN, type HeldCard, type SeatView, type SeenTrick } from '../engine/seat-view';
+import { UNKNOWN, type SeatView } from '../engine/seat-view';
 import type { Team } from '../engine/types';
 import { personaOf, type Persona } from './personas';
 
