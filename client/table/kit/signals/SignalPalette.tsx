@@ -15,10 +15,12 @@ export function SignalPalette({ open, onClose, onPick, duration, partnerName }: 
   if (!open) return null;
   return (
     <div data-overlay="signal-palette" onClick={() => onClose?.()} style={{ position: 'absolute', inset: 0, zIndex: 46, background: 'rgba(0,0,0,0.62)' }}>
+      {/* the pop scales the panel; the centring stays on this outer box */}
+      <div style={{ position: 'absolute', left: '50%', bottom: 90, transform: 'translateX(-50%)' }}>
       <div
         onClick={(e) => e.stopPropagation()}
         style={{
-          position: 'absolute', left: '50%', bottom: 90, transform: 'translateX(-50%)', width: 260, boxSizing: 'border-box', padding: 12,
+          width: 260, boxSizing: 'border-box', padding: 12, transformOrigin: '50% 100%',
           borderRadius: 16, background: 'linear-gradient(180deg, #231a12, #140e0a)', border: '1px solid rgba(201,169,97,0.45)',
           boxShadow: '0 12px 30px rgba(0,0,0,0.6)', animation: 'popIn 0.22s cubic-bezier(0.5, 1.6, 0.3, 1) both',
         }}
@@ -47,6 +49,7 @@ export function SignalPalette({ open, onClose, onPick, duration, partnerName }: 
         <div style={{ marginTop: 10, padding: '6px 8px', border: '1px dashed rgba(201,169,97,0.4)', borderRadius: 8, fontFamily: HAND_FACE, fontSize: 13.5, color: 'rgba(246,234,208,0.75)', textAlign: 'center', lineHeight: 1.1 }}>
           rápido na tela · todo mundo na mesa vê — disfarça!
         </div>
+      </div>
       </div>
     </div>
   );
