@@ -108,6 +108,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     maxAge: 600,
   });
   await app.register(fastifyStatic, { root: settings.publicDir, index: ['index.html'] });
+  // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   for (const m of modules) await m.register(ctx, app, io);
 
   let closed = false;

@@ -1,0 +1,39 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { describeSettings, GOOGLE_JWKS_DEFAULT, loadSettings } from './config';
+
+describe('settings', () => {
+  it('has the documented defaults', () => {
+    const s = loadSettings({}, '/srv/zadir');
+    expect(s).toMatchObject({
+      port: 3000,
+      host: '127.0.0.1',
+      dataDir: '/srv/zadir/data',
+      mailOutboxDir: path.join('/srv/zadir/data', 'outbox'),
+      smtpUrl: null,
+      googleClientId: null,
+      googleJwksUrl: GOOGLE_JWKS_DEFAULT,
+      corsOrigins: [],
+      timeScale: 1,
+    });
+  });
+
+  it('reads the environment, putting the outbox under a changed data folder', () => {
+    const s = loadSettings({ PORT: '0', DATA_DIR: 'var', CORS_ORIGINS: 'https://a.example/, capacitor://localhost ,', TIME_SCALE: '0.05' }, '/srv');
+    expect(s).toMatchObject({ port: 0, dataDir: '/srv/var', mailOutboxDir: '/srv/var/outbox', corsOrigins: ['https://a.example', 'capacitor://localhost'], timeScale: 0.05 });
+  });
+
+  it.each([
+    ['PORT', '70000'],
+    ['PORT', 'abc'],
+    ['TIME_SCALE', '0'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(`invalid setting - name=[${name}] value=[${value}]`);
+  });
+
+  it('never describes the SMTP address, which may hold a password', () => {
+    const s = loadSettings({ SMTP_URL: 'smtps://user:segredo@mail.example:465' });
+    expect(describeSettings(s)).not.toContain('segredo');
+    expect(describeSettings(s)).toContain('mail=smtp');
+  });
+});

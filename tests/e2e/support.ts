@@ -1,0 +1,119 @@
+// What every end-to-end test needs: the real server on a loopback port with
+// a temporary data folder, Debian's Chromium driven by playwright-core, a
+// page that records everything that went wrong while it ran, and
+// screenshots under test-artifacts/.
+//
+//   const env = await startE2E();                 // server + browser
+//   const p = await env.open('/');                // a fresh page, watched
+//   expect(p.problems()).toEqual([]);
+//   await p.screenshot('lobby');
+//   await env.close();
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestServer, type TestServer, type TestServerOverrides } from '../../server/testing';
+
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'test-artifacts');
+
+const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH?.trim();
+  if (fromEnv) return fromEnv;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found - set CHROMIUM_PATH or install the chromium package');
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+export interface WatchedPage {
+  page: Page;
+  consoleErrors: string[]; // console.error lines and failed loads the page reported
+  pageErrors: string[]; // uncaught exceptions
+  failedRequests: string[]; // requests with no answer or an error status, as "STATUS url"
+  loaded: Map<string, number>; // path of every answered request to its status
+  problems(): string[]; // all of the above that went wrong, in one list
+  screenshot(name: string): Promise<string>; // saves test-artifacts/<name>.png; returns its path
+}
+
+export async function watch(page: Page, baseUrl: string): Promise<WatchedPage> {
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  const failedRequests: string[] = [];
+  const loaded = new Map<string, number>();
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.location().url ? `${m.text()} - url=[${m.location().url}]` : m.text());
+  });
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  page.on('requestfailed', (r) => failedRequests.push(`FAILED ${r.url()} ${r.failure()?.errorText ?? ''}`.trim()));
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === new URL(baseUrl).origin) loaded.set(url.pathname, r.status());
+    if (r.status() >= 400) failedRequests.push(`${r.status()} ${r.url()}`);
+  });
+  return {
+    page,
+    consoleErrors,
+    pageErrors,
+    failedRequests,
+    loaded,
+    problems: () => [...pageErrors.map((e) => `page error: ${e}`), ...consoleErrors.map((e) => `console: ${e}`), ...failedRequests.map((e) => `request: ${e}`)],
+    async screenshot(name) {
+      fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^A-Za-z0-9._-]+/g, '-')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}
+
+export interface E2E {
+  server: TestServer; // baseUrl, ctx, api(), register(), signedIn(), lastCode()…
+  browser: Browser;
+  // A fresh browser context (own storage) with one page at the path, watched from before its first request.
+  open(pathOrUrl?: string, options?: { viewport?: { width: number; height: number }; localStorage?: Record<string, string> }): Promise<WatchedPage & { context: BrowserContext }>;
+  close(): Promise<void>;
+}
+
+export async function startE2E(overrides: TestServerOverrides = {}): Promise<E2E> {
+  const server = await startTestServer(overrides);
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (err) {
+    await server.close();
+    throw err;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async open(pathOrUrl = '/', options = {}) {
+      const context = await browser.newContext({ viewport: options.viewport ?? { width: 402, height: 874 } });
+      contexts.push(context);
+      if (options.localStorage) {
+        const entries = options.localStorage;
+        await context.addInitScript((items: Record<string, string>) => {
+          for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);
+        }, entries);
+      }
+      const page = await context.newPage();
+      const watched = await watch(page, server.baseUrl);
+      await page.goto(new URL(pathOrUrl, server.baseUrl).href, { waitUntil: 'load' });
+      return { ...watched, context };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+}
