@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKeyAt, nextSeasonId, seasonIdAt, seasonName, weekKeyAt } from './season';
+import { dayKeyAt, nextSeasonId, previousSeasonId, seasonIdAt, seasonName, weekKeyAt } from './season';
 
 describe('season calendar', () => {
   it.each([
@@ -20,6 +20,8 @@ describe('season calendar', () => {
   it('rolls December over into January of the next year', () => {
     expect(nextSeasonId('2025-12')).toBe('2026-01');
     expect(nextSeasonId('2026-09')).toBe('2026-10');
+    expect(previousSeasonId('2026-01')).toBe('2025-12');
+    expect(previousSeasonId('2026-10')).toBe('2026-09');
   });
 
   it.each([

@@ -63,3 +63,8 @@ export function weekKeyAt(at: Date | number): string {
   const week = Math.floor((date.getTime() - jan1) / 86_400_000 / 7) + 1;
   return `${isoYear}-W${pad(week)}`;
 }
+
+export function previousSeasonId(seasonId: string): string {
+  const { year, month } = parseSeasonId(seasonId);
+  return month === 1 ? `${year - 1}-12` : `${year}-${pad(month - 1)}`;
+}

@@ -1,0 +1,94 @@
+import type { Database } from 'better-sqlite3';
+import type { LeagueFloor, MedalCounts, RankingEntryDTO } from '../../../protocol';
+import { leagueFloorOf } from '../leagues';
+import { RatingsRepo, type SeasonStanding } from '../repos/ratingsRepo';
+import { previousSeasonId, seasonIdAt } from '../season';
+import type { EconomyService } from './economy';
+import type { PassService } from './pass';
+import type { MatchesRepo } from '../repos/matchesRepo';
+import type { UserDirectory } from './users';
+
+const TREND_WINDOW_MS = 7 * 86_400_000;
+
+/** What the account's records show of a player's progression. */
+export interface PlayerStats {
+  ouro: number;
+  rating: number;
+  wins: number;
+  seasonWins: number;
+  seasonLosses: number;
+  seasonGames: number;
+  totalGames: number;
+  lastSeasonLeague: LeagueFloor;
+  medals: Required<MedalCounts>;
+  passActive: boolean;
+  avatar: string;
+  cardSkin: string;
+}
+
+export class RatingsService {
+  readonly repo: RatingsRepo;
+
+  constructor(
+    db: Database,
+    private readonly now: () => number,
+    private readonly deps: { economy: EconomyService; pass: PassService; matches: MatchesRepo; users: UserDirectory },
+  ) {
+    this.repo = new RatingsRepo(db, now);
+  }
+
+  currentSeason(): string {
+    return seasonIdAt(this.now());
+  }
+
+  standing(userId: string, seasonId = this.currentSeason()): SeasonStanding {
+    return this.repo.standing(userId, seasonId);
+  }
+
+  /** Floor of the league held at the end of the season before the given one. */
+  lastSeasonLeague(userId: string, seasonId = this.currentSeason()): LeagueFloor {
+    return leagueFloorOf(this.repo.standing(userId, previousSeasonId(seasonId)).rating);
+  }
+
+  stats(userId: string): PlayerStats {
+    const season = this.currentSeason();
+    const s = this.standing(userId, season);
+    const totals = this.repo.totals(userId);
+    return {
+      ouro: this.deps.economy.balance(userId),
+      rating: s.rating,
+      wins: totals.wins,
+      seasonWins: s.wins,
+      seasonLosses: s.losses,
+      seasonGames: s.games,
+      totalGames: totals.games,
+      lastSeasonLeague: this.lastSeasonLeague(userId, season),
+      medals: totals.medals,
+      passActive: this.deps.pass.isPremium(userId, season),
+      ...this.deps.economy.looks(userId),
+    };
+  }
+
+  trend(userId: string): number {
+    const since = new Date(this.now() - TREND_WINDOW_MS).toISOString();
+    return this.deps.matches.trend(userId, this.currentSeason(), since);
+  }
+
+  /** The season's top: only players who played ranked this season, best first. */
+  ranking(limit: number): RankingEntryDTO[] {
+    const season = this.currentSeason();
+    const rows = this.repo.rankedPlayers(season, limit);
+    const premium = this.deps.pass.premiumHolders(season, rows.map((r) => r.userId));
+    const entries: RankingEntryDTO[] = [];
+    for (const row of rows) {
+      const user = this.deps.users.byId(row.userId);
+      if (!user) continue; // deleted meanwhile
+      entries.push({
+        id: row.userId, displayName: user.displayName, rating: row.rating, trend: this.trend(row.userId),
+        avatar: this.deps.economy.looks(row.userId).avatar as RankingEntryDTO['avatar'],
+        passActive: premium.has(row.userId),
+      });
+    }
+    return entries;
+  }
+}
