@@ -18,9 +18,9 @@ describe('the server frame', () => {
   });
 
   it.each([
-    ['GET', '/ranking'],
-    ['POST', '/shop/buy'],
-    ['DELETE', '/friends/abc'],
+    ['GET', '/no-such-path'],
+    ['POST', '/no-such/call'],
+    ['DELETE', '/no-such/abc'],
     ['GET', '/no-such-file.js'],
   ])('answers %s %s, which nobody serves yet, with a 404 error body', async (method, path) => {
     const res = await t.api(method, path, method === 'POST' ? { body: {} } : {});

@@ -7,6 +7,7 @@
 //   200–299  progression, economy and social (server/progression/)
 import type { ServerModule } from './context';
 import { accountsModule } from './accounts/module';
+import { progressionModule } from './progression/module';
 import { realtimeModule } from './realtime/module';
 
-export const MODULES: ServerModule[] = [accountsModule, realtimeModule];
+export const MODULES: ServerModule[] = [accountsModule, realtimeModule, progressionModule];

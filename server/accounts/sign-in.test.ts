@@ -10,7 +10,7 @@ describe('registration and sign-in', () => {
 
   it('registers, then signs in by user name in any case or by e-mail', async () => {
     const reg = await t.register('Alice_1', { email: 'Alice@Example.com', displayName: 'Alice' });
-    expect(reg.user).toMatchObject({ username: 'Alice_1', displayName: 'Alice', email: 'Alice@Example.com', emailVerified: false, ouro: 0, favoriteEmote: null });
+    expect(reg.user).toMatchObject({ username: 'Alice_1', displayName: 'Alice', email: 'Alice@Example.com', emailVerified: false, ouro: 200, favoriteEmote: null });
     expect(reg.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     for (const username of ['alice_1', 'ALICE_1', 'alice@example.com']) {
       const res = await t.api('POST', '/auth/login', { body: { username, password: reg.password } });

@@ -1,17 +1,13 @@
+import type { Migration } from '../db/sqlite';
+
 // Tables of ratings, seasons, match history, economy, challenges, the pass,
 // friendships, promotional codes and reports. Ids 200-299 belong here.
 
-export interface ProgressionMigration {
-  id: number;
-  name: string;
-  sql: string;
-}
-
-export const PROGRESSION_MIGRATIONS: readonly ProgressionMigration[] = [
+export const progressionMigrations: Migration[] = [
   {
     id: 200,
     name: 'economy',
-    sql: `
+    sqlite: `
       CREATE TABLE wallets (
         user_id TEXT PRIMARY KEY,
         ouro INTEGER NOT NULL DEFAULT 0 CHECK (ouro >= 0)
@@ -42,7 +38,7 @@ export const PROGRESSION_MIGRATIONS: readonly ProgressionMigration[] = [
   {
     id: 201,
     name: 'ratings and seasons',
-    sql: `
+    sqlite: `
       CREATE TABLE player_seasons (
         user_id TEXT NOT NULL,
         season_id TEXT NOT NULL,
@@ -89,7 +85,7 @@ export const PROGRESSION_MIGRATIONS: readonly ProgressionMigration[] = [
   {
     id: 202,
     name: 'match history',
-    sql: `
+    sqlite: `
       CREATE TABLE matches (
         seq INTEGER PRIMARY KEY AUTOINCREMENT,
         id TEXT NOT NULL UNIQUE,
@@ -120,7 +116,7 @@ export const PROGRESSION_MIGRATIONS: readonly ProgressionMigration[] = [
   {
     id: 203,
     name: 'challenges and pass',
-    sql: `
+    sqlite: `
       CREATE TABLE challenge_progress (
         user_id TEXT NOT NULL,
         challenge_id TEXT NOT NULL,
@@ -150,7 +146,7 @@ export const PROGRESSION_MIGRATIONS: readonly ProgressionMigration[] = [
   {
     id: 204,
     name: 'friendships',
-    sql: `
+    sqlite: `
       CREATE TABLE friendships (
         id TEXT PRIMARY KEY,
         requester_id TEXT NOT NULL,
@@ -172,7 +168,7 @@ export const PROGRESSION_MIGRATIONS: readonly ProgressionMigration[] = [
   {
     id: 205,
     name: 'promotional codes and reports',
-    sql: `
+    sqlite: `
       CREATE TABLE promo_codes (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         code TEXT NOT NULL UNIQUE COLLATE NOCASE,

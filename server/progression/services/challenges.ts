@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { ChallengeDTO, ClaimAnswerDTO, CompletedChallengeDTO } from '../../../protocol';
-import { CHALLENGE_DEFS, challengeId, liveChallenge, type MatchOutcome } from '../challengeDefs';
-import { ChallengesRepo } from '../repos/challengesRepo';
+import { CHALLENGE_DEFS, challengeId, liveChallenge, type MatchOutcome } from '../challenge-defs';
+import { ChallengesRepo } from '../repositories/challenges-repository';
 import type { EconomyService } from './economy';
 import { refuse } from './errors';
 import type { PassService } from './pass';
@@ -13,7 +13,7 @@ export class ChallengesService {
   readonly repo: ChallengesRepo;
 
   constructor(
-    private readonly db: Database,
+    private readonly db: SqliteDatabase,
     private readonly now: () => number,
     private readonly economy: EconomyService,
     private readonly pass: PassService,

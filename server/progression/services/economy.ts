@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { EconomyDTO, ItemKind } from '../../../protocol';
 import { CATALOG, DEFAULT_AVATAR, DEFAULT_CARD_STYLE, EQUIPPABLE_KINDS, FREE_ITEMS, catalogItem } from '../catalog';
-import { EconomyRepo, type GoldReason } from '../repos/economyRepo';
+import { EconomyRepo, type GoldReason } from '../repositories/economy-repository';
 import { refuse } from './errors';
 
 export const WELCOME_BONUS = 200;
@@ -14,7 +14,7 @@ export const WELCOME_BONUS = 200;
 export class EconomyService {
   readonly repo: EconomyRepo;
 
-  constructor(private readonly db: Database, now: () => number) {
+  constructor(private readonly db: SqliteDatabase, now: () => number) {
     this.repo = new EconomyRepo(db, now);
   }
 

@@ -1,13 +1,7 @@
-// A refusal that the REST layer answers with its status and an error body.
-// Messages are the Portuguese texts the player sees.
+import { AppError } from '../../http/errors';
 
-export class ProgressionError extends Error {
-  constructor(readonly status: number, readonly code: string, message: string) {
-    super(message);
-    this.name = 'ProgressionError';
-  }
-}
-
+// Refusals answer with the server's one error form: a status, a code the
+// screens translate and the Portuguese text the player sees.
 export const refuse = (status: number, code: string, message: string): never => {
-  throw new ProgressionError(status, code, message);
+  throw new AppError(status, code, message);
 };

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { AvatarId, FriendshipDTO } from '../../../protocol';
-import { FriendsRepo, type FriendshipRow } from '../repos/friendsRepo';
+import { FriendsRepo, type FriendshipRow } from '../repositories/friends-repository';
 import { refuse } from './errors';
 import type { EconomyService } from './economy';
 import type { PassService } from './pass';
@@ -32,7 +32,7 @@ export function normaliseHandle(raw: string): string {
 export class FriendsService {
   readonly repo: FriendsRepo;
 
-  constructor(private readonly db: Database, private readonly now: () => number, private readonly deps: FriendsDeps) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number, private readonly deps: FriendsDeps) {
     this.repo = new FriendsRepo(db, now);
   }
 
@@ -46,12 +46,12 @@ export class FriendsService {
       .map((f) => (f.requesterId === userId ? f.addresseeId : f.requesterId));
   }
 
-  list(userId: string): FriendshipDTO[] {
+  async list(userId: string): Promise<FriendshipDTO[]> {
     const presence = this.deps.presence();
     const out: FriendshipDTO[] = [];
     for (const f of this.repo.ofUser(userId)) {
       const otherId = f.requesterId === userId ? f.addresseeId : f.requesterId;
-      const other = this.deps.users.byId(otherId);
+      const other = await this.deps.users.findById(otherId);
       if (!other) continue;
       out.push({
         id: f.id, status: f.status, direction: f.requesterId === userId ? 'outgoing' : 'incoming', createdAt: f.createdAt,
@@ -67,10 +67,10 @@ export class FriendsService {
     return out;
   }
 
-  request(userId: string, rawHandle: string): FriendshipDTO {
+  async request(userId: string, rawHandle: string): Promise<FriendshipDTO> {
     const handle = normaliseHandle(rawHandle);
     if (!HANDLE.test(handle)) refuse(400, 'INVALID_USERNAME', 'Informe um @ válido.');
-    const target = this.deps.users.byUsername(handle) ?? refuse(404, 'USER_NOT_FOUND', 'Não achamos ninguém com esse @.');
+    const target = (await this.deps.users.findByUsername(handle)) ?? refuse(404, 'USER_NOT_FOUND', 'Não achamos ninguém com esse @.');
     if (target.id === userId) refuse(400, 'SELF_ADD', 'Esse @ é você!');
     if (this.deps.blocked?.(userId, target.id)) refuse(403, 'BLOCKED', 'Não dá pra enviar convite pra esse jogador.');
     const id = this.db.transaction(() => {
@@ -94,11 +94,11 @@ export class FriendsService {
       this.repo.insertRequest(newId, userId, target.id);
       return newId;
     })();
-    const me = this.deps.users.byId(userId);
+    const me = await this.deps.users.findById(userId);
     this.deps.presence().push(target.id, 'server:friendRequest', {
       id, from: me ? { id: me.id, username: me.username, displayName: me.displayName } : { id: userId },
     });
-    return this.list(userId).find((f) => f.id === id)!;
+    return (await this.list(userId)).find((f) => f.id === id)!;
   }
 
   private mine(userId: string, friendshipId: string): FriendshipRow {
@@ -109,7 +109,7 @@ export class FriendsService {
     return f!;
   }
 
-  accept(userId: string, friendshipId: string): void {
+  async accept(userId: string, friendshipId: string): Promise<void> {
     this.db.transaction(() => {
       const f = this.mine(userId, friendshipId);
       if (f.status === 'accepted') refuse(409, 'ALREADY_FRIENDS', 'Vocês já são amigos.');
@@ -123,7 +123,7 @@ export class FriendsService {
       this.repo.accept(f.id);
     })();
     const f = this.repo.byId(friendshipId)!;
-    const me = this.deps.users.byId(userId);
+    const me = await this.deps.users.findById(userId);
     this.deps.presence().push(f.requesterId, 'server:friendAccepted', {
       id: f.id, by: me ? { id: me.id, username: me.username, displayName: me.displayName } : { id: userId },
     });

@@ -1,9 +1,9 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { PassBuyAnswerDTO, PassDTO } from '../../../protocol';
 import {
   PASS_MAX_LEVEL, PASS_TOTAL_FREE, PASS_TOTAL_PREMIUM, PASS_TRACK, PASS_XP_PER_LEVEL, levelForXp,
-} from '../passTrack';
-import { PassRepo } from '../repos/passRepo';
+} from '../pass-track';
+import { PassRepo } from '../repositories/pass-repository';
 import { seasonIdAt } from '../season';
 import type { EconomyService } from './economy';
 import { refuse } from './errors';
@@ -14,7 +14,7 @@ import { refuse } from './errors';
 export class PassService {
   readonly repo: PassRepo;
 
-  constructor(private readonly db: Database, private readonly now: () => number, private readonly economy: EconomyService) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number, private readonly economy: EconomyService) {
     this.repo = new PassRepo(db, now);
   }
 

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { PromoAnswerDTO } from '../../../protocol';
-import { PromoRepo, type PromoRow } from '../repos/promoRepo';
+import { PromoRepo, type PromoRow } from '../repositories/promo-repository';
 import { dayKeyAt } from '../season';
 import type { EconomyService } from './economy';
 import { refuse } from './errors';
@@ -21,7 +21,7 @@ export interface NewPromo {
 export class PromoService {
   readonly repo: PromoRepo;
 
-  constructor(private readonly db: Database, private readonly now: () => number, private readonly economy: EconomyService) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number, private readonly economy: EconomyService) {
     this.repo = new PromoRepo(db, now);
   }
 

@@ -1,11 +1,11 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { LeagueFloor, MedalCounts, RankingEntryDTO } from '../../../protocol';
 import { leagueFloorOf } from '../leagues';
-import { RatingsRepo, type SeasonStanding } from '../repos/ratingsRepo';
+import { RatingsRepo, type SeasonStanding } from '../repositories/ratings-repository';
 import { previousSeasonId, seasonIdAt } from '../season';
 import type { EconomyService } from './economy';
 import type { PassService } from './pass';
-import type { MatchesRepo } from '../repos/matchesRepo';
+import type { MatchesRepo } from '../repositories/matches-repository';
 import type { UserDirectory } from './users';
 
 const TREND_WINDOW_MS = 7 * 86_400_000;
@@ -30,7 +30,7 @@ export class RatingsService {
   readonly repo: RatingsRepo;
 
   constructor(
-    db: Database,
+    db: SqliteDatabase,
     private readonly now: () => number,
     private readonly deps: { economy: EconomyService; pass: PassService; matches: MatchesRepo; users: UserDirectory },
   ) {
@@ -75,13 +75,13 @@ export class RatingsService {
   }
 
   /** The season's top: only players who played ranked this season, best first. */
-  ranking(limit: number): RankingEntryDTO[] {
+  async ranking(limit: number): Promise<RankingEntryDTO[]> {
     const season = this.currentSeason();
     const rows = this.repo.rankedPlayers(season, limit);
     const premium = this.deps.pass.premiumHolders(season, rows.map((r) => r.userId));
     const entries: RankingEntryDTO[] = [];
     for (const row of rows) {
-      const user = this.deps.users.byId(row.userId);
+      const user = await this.deps.users.findById(row.userId);
       if (!user) continue; // deleted meanwhile
       entries.push({
         id: row.userId, displayName: user.displayName, rating: row.rating, trend: this.trend(row.userId),

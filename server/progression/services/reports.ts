@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { ReportsRepo } from '../repos/reportsRepo';
+import type { SqliteDatabase } from '../../db/sqlite';
+import { ReportsRepo } from '../repositories/reports-repository';
 import { refuse } from './errors';
 import type { UserDirectory } from './users';
 
@@ -12,13 +12,13 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 export class ReportsService {
   readonly repo: ReportsRepo;
 
-  constructor(db: Database, private readonly now: () => number, private readonly users: UserDirectory) {
+  constructor(db: SqliteDatabase, private readonly now: () => number, private readonly users: UserDirectory) {
     this.repo = new ReportsRepo(db, now);
   }
 
-  file(reporterId: string, reportedId: string, rawReason: string): void {
+  async file(reporterId: string, reportedId: string, rawReason: string): Promise<void> {
     if (reporterId === reportedId) refuse(400, 'SELF_REPORT', 'Você não pode denunciar a si mesmo.');
-    if (!this.users.byId(reportedId)) refuse(404, 'USER_NOT_FOUND', 'Jogador não encontrado.');
+    if (!(await this.users.findById(reportedId))) refuse(404, 'USER_NOT_FOUND', 'Jogador não encontrado.');
     const reason = rawReason.replace(CONTROL, '').trim();
     if (reason.length > REPORT_REASON_MAX) {
       refuse(400, 'VALIDATION_ERROR', `O motivo pode ter no máximo ${REPORT_REASON_MAX} caracteres.`);

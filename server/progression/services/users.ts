@@ -1,17 +1,8 @@
-// What progression needs to know of accounts. The account code owns users;
-// this is the narrow view it hands in.
+import type { AccountRepository } from '../../accounts/repository';
 
-export interface UserBrief {
-  id: string;
-  username: string;
-  displayName: string;
-}
-
-export interface UserDirectory {
-  byId(id: string): UserBrief | undefined;
-  /** Case-insensitive lookup of a login name. */
-  byUsername(username: string): UserBrief | undefined;
-}
+// What progression reads of accounts: look-ups by id and by user name
+// (case-insensitive). The account code owns them.
+export type UserDirectory = Pick<AccountRepository, 'findById' | 'findByUsername'>;
 
 /** Presence as the real-time channel knows it, and its way to reach a player. */
 export interface PresenceView {

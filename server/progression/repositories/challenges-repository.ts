@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 
 // Progress of each player on each live challenge, and the claims.
 
@@ -12,7 +12,7 @@ export interface ChallengeProgressRow {
 export class ChallengesRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       ofUser: db.prepare(
         `SELECT challenge_id AS challengeId, progress, completed_at IS NOT NULL AS completed, claimed_at IS NOT NULL AS claimed

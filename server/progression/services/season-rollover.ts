@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { LeagueFloor, SeasonRollDTO } from '../../../protocol';
-import { seasonAwards } from '../seasonAwards';
+import { seasonAwards } from '../season-awards';
 import { seasonIdAt, seasonName } from '../season';
 import type { EconomyService } from './economy';
 import type { RatingsService } from './ratings';
@@ -15,7 +15,7 @@ const ALL_RANKED = 1_000_000;
 
 export class SeasonRollover {
   constructor(
-    private readonly db: Database,
+    private readonly db: SqliteDatabase,
     private readonly now: () => number,
     private readonly deps: { ratings: RatingsService; economy: EconomyService },
   ) {}

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { ItemKind } from '../../../protocol';
 
 // Gold and owned items. Every change of a balance writes a ledger row with
@@ -26,7 +26,7 @@ export interface LedgerRow {
 export class EconomyRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       createWallet: db.prepare('INSERT OR IGNORE INTO wallets (user_id, ouro) VALUES (?, 0)'),
       balance: db.prepare('SELECT ouro FROM wallets WHERE user_id = ?').pluck(),

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 
 // Promotional codes and who redeemed them.
 
@@ -25,7 +25,7 @@ const toRow = (r: RawPromo | undefined): PromoRow | undefined => r && { ...r, ac
 export class PromoRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       insert: db.prepare(
         `INSERT INTO promo_codes (code, ouro, max_uses, expires_on, active, created_at)

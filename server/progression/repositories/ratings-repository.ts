@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { MedalKey } from '../../../protocol';
 
 // A player's standing per season (rating, peak and counts) and over all
@@ -48,7 +48,7 @@ const EMPTY: SeasonStanding = { rating: 0, peak: 0, games: 0, wins: 0, losses: 0
 export class RatingsRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       standing: db.prepare(
         `SELECT rating, peak, games, wins, losses, ranked_games AS rankedGames, ranked_wins AS rankedWins

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PASS_TOTAL_FREE, PASS_TOTAL_PREMIUM, PASS_TRACK, levelForXp } from './passTrack';
+import { PASS_TOTAL_FREE, PASS_TOTAL_PREMIUM, PASS_TRACK, levelForXp } from './pass-track';
 
 describe('pass track', () => {
   it.each([[0, 1, 0], [119, 1, 119], [120, 2, 0], [500, 5, 20], [120 * 49, 50, 0], [999999, 50, 0], [-10, 1, 0]])(

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 import type { GameMode, MatchDTO, MatchKind, MatchPlayerDTO, TeamId } from '../../../protocol';
 
 // The match history. Players are kept by the id they had at the table;
@@ -38,13 +38,12 @@ interface PlayerRow {
 export class MatchesRepo {
   private readonly q;
 
-  constructor(private readonly db: Database) {
+  constructor(private readonly db: SqliteDatabase) {
     this.q = {
       insert: db.prepare(
         `INSERT INTO matches (id, mode, kind, season_id, winner_team, score_a, score_b, end_reason, started_at, ended_at)
          VALUES (@id, @mode, @kind, @seasonId, @winnerTeam, @scoreA, @scoreB, @endReason, @startedAt, @endedAt)`,
       ),
-      exists: db.prepare('SELECT 1 FROM matches WHERE id = ?').pluck(),
       insertPlayer: db.prepare(
         `INSERT INTO match_players (match_seq, seat, player_id, user_id, is_bot, team, rating_before, rating_after)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -67,10 +66,6 @@ export class MatchesRepo {
       anonymise: db.prepare('UPDATE match_players SET user_id = NULL, player_id = ? WHERE user_id = ? AND match_seq = ?'),
       seqsOf: db.prepare('SELECT match_seq FROM match_players WHERE user_id = ?').pluck(),
     };
-  }
-
-  exists(id: string): boolean {
-    return this.q.exists.get(id) === 1;
   }
 
   insert(m: MatchRecordRow): void {

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 
 // Friendships and pending requests. One row per pair of players whatever
 // the direction, so a second request between the same two is refused by
@@ -21,7 +21,7 @@ export function pairKey(a: string, b: string): string {
 export class FriendsRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       byId: db.prepare(`SELECT ${COLUMNS} FROM friendships WHERE id = ?`),
       byPair: db.prepare(`SELECT ${COLUMNS} FROM friendships WHERE pair_key = ?`),

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 
 // Reports that players file against other players.
 
@@ -18,7 +18,7 @@ const COLUMNS = 'id, reporter_id AS reporterId, reported_id AS reportedId, reaso
 export class ReportsRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       insert: db.prepare(
         `INSERT INTO reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?) RETURNING ${COLUMNS}`,

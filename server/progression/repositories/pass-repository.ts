@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SqliteDatabase } from '../../db/sqlite';
 
 // Season pass experience, premium flag and the rewards already paid.
 
@@ -15,7 +15,7 @@ export interface PaidReward {
 export class PassRepo {
   private readonly q;
 
-  constructor(private readonly db: Database, private readonly now: () => number) {
+  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
     this.q = {
       get: db.prepare('SELECT xp, premium FROM pass_progress WHERE user_id = ? AND season_id = ?'),
       addXp: db.prepare(

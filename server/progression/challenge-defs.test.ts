@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHALLENGE_DEFS, challengeId, liveChallenge } from './challengeDefs';
+import { CHALLENGE_DEFS, challengeId, liveChallenge } from './challenge-defs';
 
 const at = Date.parse('2026-03-18T15:00:00Z'); // a Wednesday
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seasonAwards } from './seasonAwards';
+import { seasonAwards } from './season-awards';
 
 describe('seasonAwards', () => {
   it('pays league gold to everyone and medal gold by position', () => {
