@@ -167,7 +167,7 @@ describe('the own account', () => {
       } finally {
         await t2.close();
       }
-      expect(u.user.ouro).toBe(0);
+      expect(u.user.ouro).toBe(200); // the welcome bonus, untouched by the other server's contributions
     });
 
     it.each([[{}], [{ showHandle: 'sim' }]])('refuses the privacy body %j', async (body) => {
