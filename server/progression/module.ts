@@ -13,6 +13,7 @@ import { registerPromoRoutes } from './routes/promo';
 import { registerRatingRoutes } from './routes/ratings';
 import { registerReportRoutes } from './routes/reports';
 import { registerProgressionHooks } from './hooks';
+import { deliverSeasonResults, wireChannel } from './channel';
 
 const ROLLOVER_CHECK_MS = 60_000;
 
@@ -26,6 +27,7 @@ export const progressionModule: ServerModule = {
     const p = createProgression(ctx.db, ctx.clock, ctx.accounts);
     progressionOf.set(ctx, p);
     registerProgressionHooks(ctx, p);
+    wireChannel(ctx, p);
     for (const routes of [
       registerEconomyRoutes, registerRatingRoutes, registerMatchRoutes, registerChallengeRoutes,
       registerPassRoutes, registerFriendRoutes, registerPromoRoutes, registerReportRoutes,
@@ -36,7 +38,10 @@ export const progressionModule: ServerModule = {
     const roll = () => {
       try {
         const rolled = p.rollover.run();
-        if (rolled.length) ctx.log.info(`seasons rolled over - seasons=[${rolled.join(',')}]`);
+        if (!rolled.length) return;
+        ctx.log.info(`seasons rolled over - seasons=[${rolled.join(',')}]`);
+        // Players online right now hear it at once; the others when they next come online.
+        for (const userId of p.rollover.playersOf(rolled)) deliverSeasonResults(p, userId);
       } catch (err) {
         ctx.log.error(`season rollover failed - error=[${(err as Error).message}]`);
       }

@@ -96,6 +96,9 @@ export class RatingsRepo {
            medal, position_gold AS positionGold, league_gold AS leagueGold, gold_awarded AS goldAwarded
          FROM season_results WHERE user_id = ? AND delivered_at IS NULL ORDER BY season_id`,
       ),
+      resultsOf: db.prepare(
+        'SELECT DISTINCT user_id FROM season_results WHERE season_id IN (SELECT value FROM json_each(?))',
+      ).pluck(),
       markDelivered: db.prepare(
         'UPDATE season_results SET delivered_at = ? WHERE user_id = ? AND season_id = ? AND delivered_at IS NULL',
       ),
@@ -155,6 +158,10 @@ export class RatingsRepo {
 
   undeliveredResults(userId: string): SeasonResultRow[] {
     return this.q.undelivered.all(userId) as SeasonResultRow[];
+  }
+
+  playersWithResults(seasonIds: readonly string[]): string[] {
+    return this.q.resultsOf.all(JSON.stringify(seasonIds)) as string[];
   }
 
   /** Marks a result delivered; false when another connection already took it. */

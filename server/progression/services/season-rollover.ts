@@ -45,6 +45,11 @@ export class SeasonRollover {
     })();
   }
 
+  /** The players with a result in the given seasons. */
+  playersOf(seasonIds: readonly string[]): string[] {
+    return this.deps.ratings.repo.playersWithResults(seasonIds);
+  }
+
   /** The player's results not yet shown, marked as delivered; each is handed out once. */
   takePending(userId: string): SeasonRollDTO[] {
     const repo = this.deps.ratings.repo;
