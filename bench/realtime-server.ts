@@ -1,0 +1,36 @@
+// The server side of the realtime benchmark, run in a child process so that
+// its CPU time is its own: either the game server (argv "game <timeScale>")
+// or a bare Socket.IO server that only acknowledges (argv "echo").
+// It sends its address to the parent and answers "cpu" with its CPU time.
+import http from 'node:http';
+import { Server as SocketServer } from 'socket.io';
+import { startTestServer } from '../server/testing';
+
+const [mode, scale] = process.argv.slice(2);
+const send = (m: unknown) => process.send!(m);
+let close: () => Promise<void>;
+
+if (mode === 'game') {
+  const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: 4 });
+  close = () => t.close();
+  send({ url: t.baseUrl });
+} else {
+  const server = http.createServer();
+  const io = new SocketServer(server);
+  io.on('connection', (socket) => {
+    socket.on('client:playCard', (_payload: unknown, ack: (a: unknown) => void) => ack({ ok: true, data: null }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  close = async () => {
+    io.close();
+  };
+  send({ url: `http://127.0.0.1:${(server.address() as { port: number }).port}` });
+}
+
+process.on('message', async (m: { cmd: string }) => {
+  if (m.cmd === 'cpu') send({ cpu: process.cpuUsage(), rss: process.memoryUsage().rss });
+  if (m.cmd === 'stop') {
+    await close();
+    process.exit(0);
+  }
+});
