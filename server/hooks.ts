@@ -4,6 +4,7 @@
 // so the order in which modules register does not matter.
 import type { AppConfigDTO, PublicProfileDTO, UserDTO } from '../protocol';
 import type { AccountRecord } from './accounts/repository';
+import { FREE_EMOTES } from './progression/catalog';
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -68,4 +69,12 @@ export function createHooks(): ServerHooks {
     accountDeleted: new HookList(),
     sessionEnded: new HookList(),
   };
+}
+
+// Whether the player may use the emote: the free ones always, any other
+// when an area (the economy) says the player owns it.
+export async function mayUseEmote(hooks: ServerHooks, accountId: string, emoteId: string): Promise<boolean> {
+  if ((FREE_EMOTES as readonly string[]).includes(emoteId)) return true;
+  for (const owns of hooks.emoteOwnership) if (await owns(accountId, emoteId)) return true;
+  return false;
 }

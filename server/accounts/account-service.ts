@@ -6,7 +6,8 @@ import { AppError } from '../http/errors';
 import type { EmailCodes } from './codes';
 import { hashPassword } from './passwords';
 import type { AccountRecord, AccountStore } from './repository';
-import { FREE_EMOTE_IDS, RENAME_PRICE } from './rules';
+import { mayUseEmote } from '../hooks';
+import { RENAME_PRICE } from './rules';
 import type { SignIn } from './sign-in';
 
 export const accountErrors = {
@@ -22,6 +23,10 @@ export const accountErrors = {
 };
 
 export class AccountService {
+  // Display-name changes of one account run one after another, so two at
+  // once cannot both be the free first change.
+  private readonly renaming = new Map<string, Promise<unknown>>();
+
   constructor(
     private readonly ctx: ServerContext,
     private readonly store: AccountStore,
@@ -70,7 +75,20 @@ export class AccountService {
 
   // The first change is free, every later one costs RENAME_PRICE gold.
   async changeDisplayName(s: AuthSession, displayName: string): Promise<{ cost: number }> {
-    const a = s.account;
+    const id = s.account.id;
+    const before = this.renaming.get(id) ?? Promise.resolve();
+    const run = before.catch(() => {}).then(() => this.rename(id, displayName));
+    this.renaming.set(id, run);
+    try {
+      return await run;
+    } finally {
+      if (this.renaming.get(id) === run) this.renaming.delete(id);
+    }
+  }
+
+  private async rename(accountId: string, displayName: string): Promise<{ cost: number }> {
+    const a = await this.store.accounts.findById(accountId);
+    if (!a) throw accountErrors.gone();
     if (displayName === a.displayName) return { cost: 0 };
     const cost = a.renames === 0 ? 0 : RENAME_PRICE;
     if (cost > 0) {
@@ -82,18 +100,12 @@ export class AccountService {
   }
 
   async setFavoriteEmote(s: AuthSession, emoteId: string | null): Promise<void> {
-    if (emoteId !== null && !(await this.mayUseEmote(s.account.id, emoteId))) throw accountErrors.emoteNotOwned();
+    if (emoteId !== null && !(await mayUseEmote(this.ctx.hooks, s.account.id, emoteId))) throw accountErrors.emoteNotOwned();
     await this.save(s.account.id, { favoriteEmote: emoteId });
   }
 
   async setPrivacy(s: AuthSession, prefs: { showHandle?: boolean; showJoinYear?: boolean }): Promise<AccountRecord> {
     return this.save(s.account.id, prefs);
-  }
-
-  private async mayUseEmote(accountId: string, emoteId: string): Promise<boolean> {
-    if (FREE_EMOTE_IDS.includes(emoteId)) return true;
-    for (const owns of this.ctx.hooks.emoteOwnership) if (await owns(accountId, emoteId)) return true;
-    return false;
   }
 
   private async save(id: string, patch: Parameters<AccountStore['accounts']['update']>[1]): Promise<AccountRecord> {

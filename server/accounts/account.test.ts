@@ -111,6 +111,14 @@ describe('the own account', () => {
       expect(gold.get(u.user.id)).toBe(500);
     });
 
+    it('lets only one of two simultaneous first changes be free', async () => {
+      const u = await fresh('rita');
+      const answers = await Promise.all(
+        ['Rita A', 'Rita B'].map((displayName) => t.api('POST', '/profile/display-name', { token: u.token, body: { displayName } })),
+      );
+      expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+    });
+
     it.each([['   '], ['x'.repeat(17)], ['a\u0000b']])('refuses the name %j', async (displayName) => {
       const u = await fresh('gina');
       const res = await t.api('POST', '/profile/display-name', { token: u.token, body: { displayName } });

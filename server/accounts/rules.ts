@@ -2,7 +2,6 @@
 import { z } from 'zod';
 
 export const RENAME_PRICE = 1000; // gold for every display-name change after the first
-export const FREE_EMOTE_IDS: readonly string[] = ['salve', 'risada', 'joia']; // every player may use these
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CONTROL_CHARS = /\p{Cc}|\p{Cf}/u;
