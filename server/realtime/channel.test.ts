@@ -141,6 +141,24 @@ describe('rooms', () => {
 
 let maintenance = false;
 
+describe('emotes', () => {
+  it('relays free emotes to the table, refuses unowned ones and floods', async () => {
+    const a = await player();
+    await a.c.request('client:createRoom', { mode: '1v1', fillWithBots: true });
+    expect(await a.c.request('client:sendEmote', { emoteId: 'salve' })).toMatchObject({ ok: false, code: 'NOT_SEATED' });
+    await a.c.request('client:setReady', true);
+    await a.c.request('client:startGame');
+    await a.c.waitFor('server:matchIntro');
+    expect(await a.c.request('client:sendEmote', { emoteId: 'rei' })).toMatchObject({ ok: false, code: 'EMOTE_NOT_OWNED' });
+    expect(await a.c.request('client:sendEmote', { emoteId: 'salve' })).toEqual({ ok: true, data: null });
+    expect(await a.c.waitFor('server:emote')).toEqual({ fromUserId: a.u.user.id, emoteId: 'salve' });
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push(await a.c.request('client:sendEmote', { emoteId: 'joia' }));
+    expect(answers.at(-1)).toMatchObject({ ok: false, code: 'RATE_LIMITED' });
+    await a.c.request('client:leaveRoom');
+  });
+});
+
 describe('ranked queue', () => {
   it('sends the status while waiting, pairs two players into a ranked match and stops the status', async () => {
     const a = await player('qa');

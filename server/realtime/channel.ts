@@ -192,7 +192,6 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
       if (conn.kind === 'spectator') return hub.viewersChanged(conn.roomId);
       if (conn.watching) hub.viewersChanged(conn.watching);
       hub.presence.disconnected(conn.userId);
-      if (!io.sockets.adapter.rooms.get(userRoom(conn.userId))?.size) hub.userGone(conn.userId);
     });
   });
 
@@ -202,6 +201,12 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     const sockets = io.in(sessionRoom(sessionId));
     if (reason === 'replaced') sockets.emit('server:sessionReplaced');
     sockets.disconnectSockets(false);
+  });
+
+  // A deleted account leaves the queue and its room (a running match ends by walkover).
+  ctx.hooks.accountDeleted.add(({ accountId }) => {
+    hub.queueLeave(accountId);
+    hub.leaveRoom(accountId);
   });
 }
 

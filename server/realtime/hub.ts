@@ -52,14 +52,19 @@ export class RealtimeHub implements RealtimeSeams {
       now,
       after(ms, fn) {
         const t = setTimeout(fn, Math.max(0, ms));
+        t.unref();
         return () => clearTimeout(t);
       },
       every(ms, fn) {
         const t = setInterval(fn, Math.max(1, ms));
+        t.unref();
         return () => clearInterval(t);
       },
     };
     this.presence = new PresenceTracker(this.scheduler, this.pacing.offlineAfterMs);
+    // Whoever is gone for good (not a reconnection blip) stops waiting for a
+    // match; a seat is kept for their return.
+    this.presence.subscribe((c) => c.what === 'offline' && this.queue.leave(c.userId));
     this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
     this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false);
     this.queue = new RankedQueue(now, this.pacing.queueWidenMs);
@@ -107,12 +112,6 @@ export class RealtimeHub implements RealtimeSeams {
     if (!room.started) return [['server:roomUpdated', roomDTO(room)]];
     if (!room.table || room.table.over) return [];
     return [['server:roomUpdated', roomDTO(room)], ...room.table.snapshotFor(userId)];
-  }
-
-  // The last connection of a user has closed: the queue forgets them (the
-  // lobby leaves it anyway); a seat is kept for their return.
-  userGone(userId: Id): void {
-    this.queue.leave(userId);
   }
 
   private async mustBeOpen(): Promise<void> {
