@@ -20,8 +20,6 @@ export interface FriendsDeps {
   ratings: RatingsService;
   economy: EconomyService;
   pass: PassService;
-  /** Whether requests from one player to another are barred (moderation). */
-  blocked?: (fromId: string, toId: string) => boolean;
 }
 
 /** The handle as players type it: blanks, leading "@" and case do not count. */
@@ -31,6 +29,8 @@ export function normaliseHandle(raw: string): string {
 
 export class FriendsService {
   readonly repo: FriendsRepo;
+  /** Whether requests from one player to another are barred; moderation (bans) fills it in. */
+  isBlocked: (fromId: string, toId: string) => boolean | Promise<boolean> = () => false;
 
   constructor(private readonly db: SqliteDatabase, private readonly now: () => number, private readonly deps: FriendsDeps) {
     this.repo = new FriendsRepo(db, now);
@@ -72,7 +72,7 @@ export class FriendsService {
     if (!HANDLE.test(handle)) refuse(400, 'INVALID_USERNAME', 'Informe um @ válido.');
     const target = (await this.deps.users.findByUsername(handle)) ?? refuse(404, 'USER_NOT_FOUND', 'Não achamos ninguém com esse @.');
     if (target.id === userId) refuse(400, 'SELF_ADD', 'Esse @ é você!');
-    if (this.deps.blocked?.(userId, target.id)) refuse(403, 'BLOCKED', 'Não dá pra enviar convite pra esse jogador.');
+    if (await this.isBlocked(userId, target.id)) refuse(403, 'BLOCKED', 'Não dá pra enviar convite pra esse jogador.');
     const id = this.db.transaction(() => {
       const existing = this.repo.between(userId, target.id);
       if (existing?.status === 'accepted') refuse(409, 'ALREADY_FRIENDS', 'Vocês já são amigos.');
