@@ -185,6 +185,16 @@ describe('Google sign-in', () => {
     expect(old.body.user.email).toBeUndefined();
   });
 
+  it('leaves a confirmed address with the account of another Google account', async () => {
+    const first = await signIn(await google.idToken({ sub: 'g-6', email: 'nina@gmail.com', email_verified: true }));
+    const second = await signIn(await google.idToken({ sub: 'g-7', email: 'nina@gmail.com', email_verified: true }));
+    expect(second.status).toBe(200);
+    expect(second.body.user.id).not.toBe(first.body.user.id);
+    expect(second.body.user.email).toBeUndefined();
+    const again = await signIn(await google.idToken({ sub: 'g-6', email: 'nina@gmail.com', email_verified: true }));
+    expect(again.body.user).toMatchObject({ id: first.body.user.id, email: 'nina@gmail.com', emailVerified: true });
+  });
+
   it('makes a free user name when the natural one is taken', async () => {
     await t.register('marco');
     const res = await signIn(await google.idToken({ sub: 'g-4', email: 'marco@gmail.com', email_verified: true }));

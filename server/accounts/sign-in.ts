@@ -90,23 +90,26 @@ export class SignIn {
 
   async withGoogle(idToken: string): Promise<SessionDTO> {
     const id = await this.google.verify(idToken);
-    const account = (await this.store.accounts.findByGoogleSub(id.sub)) ?? (await this.linkByEmail(id)) ?? (await this.createForGoogle(id));
+    const account = (await this.store.accounts.findByGoogleSub(id.sub)) ?? (await this.linkByEmail(id));
     return this.session(account);
   }
 
   // An account whose address is confirmed and equal to the Google account's
   // becomes that Google account's. An unconfirmed claim on the address loses
-  // it to the Google account, which proves it owns the address.
-  private async linkByEmail(id: GoogleIdentity): Promise<AccountRecord | null> {
-    if (!id.email) return null;
-    const holder = await this.store.accounts.findByEmail(id.email);
-    if (!holder) return null;
+  // it to the Google account, which proves it owns the address. An address
+  // confirmed by an account linked to another Google account stays there.
+  private async linkByEmail(id: GoogleIdentity): Promise<AccountRecord> {
+    const holder = id.email ? await this.store.accounts.findByEmail(id.email) : null;
+    if (!holder) return this.createForGoogle(id);
     if (holder.emailVerified && holder.googleSub === null) {
       this.ctx.log.info(`google account linked - account=[${holder.id}]`);
-      return this.store.accounts.update(holder.id, { googleSub: id.sub });
+      const linked = await this.store.accounts.update(holder.id, { googleSub: id.sub });
+      if (linked) return linked;
+      return this.createForGoogle(id);
     }
+    if (holder.emailVerified) return this.createForGoogle({ ...id, email: null });
     await this.store.accounts.update(holder.id, { email: null, emailVerified: false });
-    return null;
+    return this.createForGoogle(id);
   }
 
   private async createForGoogle(id: GoogleIdentity): Promise<AccountRecord> {
