@@ -116,6 +116,7 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
         if (own?.started && !own.table?.over) throw ERR.inMatch();
         if (c.watching && c.watching !== room.id) stopWatching(hub, c, socket);
         c.watching = room.id;
+        hub.watchingByUser.set(c.userId, room.id);
         socket.join(watchRoom(room.id));
         hub.viewersChanged(room.id);
         emitAll(socket, room.table!.watcherSnapshot());
@@ -135,6 +136,7 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
 }
 
 function stopWatching(hub: RealtimeHub, c: PlayerConn, socket: Socket): void {
+  hub.watchingByUser.delete(c.userId);
   if (!c.watching) return;
   socket.leave(watchRoom(c.watching));
   hub.viewersChanged(c.watching);
@@ -177,6 +179,15 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
       socket.join([userRoom(conn.userId), sessionRoom(conn.sessionId)]);
       hub.presence.connected(conn.userId);
       emitAll(socket, hub.resyncFor(conn.userId));
+      // A watcher whose connection dropped goes on watching the same table.
+      const watched = hub.watchingByUser.get(conn.userId);
+      const room = watched ? hub.rooms.get(watched) : undefined;
+      if (watched && watchable(room)) {
+        conn.watching = watched;
+        socket.join(watchRoom(watched));
+        hub.viewersChanged(watched);
+        emitAll(socket, room.table!.watcherSnapshot());
+      } else if (watched) hub.watchingByUser.delete(conn.userId);
     } else {
       socket.join(watchRoom(conn.roomId));
       hub.viewersChanged(conn.roomId);

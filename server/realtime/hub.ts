@@ -44,6 +44,7 @@ export class RealtimeHub implements RealtimeSeams {
   private stopQueueTick: Cancel | null = null;
   private stopSweep: Cancel | null = null;
   private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
+  readonly watchingByUser = new Map<Id, string>(); // the table each signed-in watcher follows, across reconnections
 
   constructor(private readonly ctx: ServerContext) {
     const now = () => ctx.clock.now();
@@ -64,7 +65,11 @@ export class RealtimeHub implements RealtimeSeams {
     this.presence = new PresenceTracker(this.scheduler, this.pacing.offlineAfterMs);
     // Whoever is gone for good (not a reconnection blip) stops waiting for a
     // match; a seat is kept for their return.
-    this.presence.subscribe((c) => c.what === 'offline' && this.queue.leave(c.userId));
+    this.presence.subscribe((c) => {
+      if (c.what !== 'offline') return;
+      this.queue.leave(c.userId);
+      this.watchingByUser.delete(c.userId);
+    });
     this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
     this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false);
     this.queue = new RankedQueue(now, this.pacing.queueWidenMs);

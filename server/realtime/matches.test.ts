@@ -183,14 +183,19 @@ describe('watching', () => {
     await w.c.waitFor('server:gameState');
     await a.c.waitFor('server:viewers', (v: { count: number }) => v.count === 1);
     expect(await w.c.request('client:callZadir')).toMatchObject({ ok: false, code: 'FORBIDDEN' });
+    // A watcher's dropped connection comes back to the same table.
+    w.c.close();
+    const watcher = await TestClient.open(t.baseUrl, { token: w.u.token });
+    clients.push(watcher);
+    await watcher.waitFor('server:gameState');
     a.c.autoPlay(a.id);
     b.c.autoPlay(b.id);
-    await w.c.waitFor('server:tableNotice', (x: { ended?: boolean }) => x.ended === true, { timeoutMs: 30000 });
-    const events = w.c.log.map((r) => r.event);
+    await watcher.waitFor('server:tableNotice', (x: { ended?: boolean }) => x.ended === true, { timeoutMs: 30000 });
+    const events = [...w.c.log, ...watcher.log].map((r) => r.event);
     expect(events).not.toContain('server:privateHand');
     expect(events).not.toContain('server:partnerHand');
     expect(recorded.at(-1)).toMatchObject({ kind: 'online', ranked: true });
-    expect(await w.c.request('client:watchLeave')).toEqual({ ok: true, data: null });
+    expect(await watcher.request('client:watchLeave')).toEqual({ ok: true, data: null });
   });
 
   it('refuses to watch a private room', async () => {

@@ -83,6 +83,7 @@ export class TableController {
       seed: cfg.seed ?? randomBytes(16).toString('hex'),
     });
     this.state = created.state;
+    this.startedAt = cfg.scheduler.now(); // set again at the first deal
   }
 
   get roomId(): string {
