@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EconomyDTO } from '../../../protocol';
+import { TestClient } from '../../realtime/test-client';
 import { startTestServer, type TestServer } from '../../testing';
 import { progressionFor } from '../testing';
 
@@ -84,6 +85,24 @@ describe('economy over HTTP', () => {
     expect((await t.api('POST', '/profile/display-name', { token: u.token, body: { displayName: 'Outro' } })).body).toEqual({ cost: 1000 });
     expect((await economy(u.token)).ouro).toBe(200);
     expect(progressionFor(t.ctx).economy.repo.ledger(u.user.id, 1)[0]).toMatchObject({ delta: -1000, reason: 'rename' });
+  });
+
+  it('lets a bought emote be sent at the table', async () => {
+    const u = await t.signedIn('emotivo');
+    const c = await TestClient.open(t.baseUrl, { token: u.token });
+    try {
+      await c.request('client:createRoom', { mode: '1v1', fillWithBots: true });
+      await c.request('client:setReady', true);
+      await c.request('client:startGame');
+      await c.waitFor('server:matchIntro');
+      expect(await c.request('client:sendEmote', { emoteId: 'gelo' })).toMatchObject({ ok: false, code: 'EMOTE_NOT_OWNED' });
+      progressionFor(t.ctx).economy.credit(u.user.id, 3500, 'grant');
+      expect((await t.api('POST', '/shop/buy', { token: u.token, body: { itemId: 'gelo' } })).status).toBe(200);
+      expect(await c.request('client:sendEmote', { emoteId: 'gelo' })).toEqual({ ok: true, data: null });
+      await c.request('client:leaveRoom');
+    } finally {
+      c.close();
+    }
   });
 
   it('asks for a session', async () => {
