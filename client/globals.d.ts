@@ -102,10 +102,20 @@ declare global {
 
 
   // ─── lobby ─────────────────────────────────────────────────────────────
+  var LobbyHome: typeof import('./screens/lobby/LobbyHome').LobbyHome | undefined;
+  var MatchmakingScreen: typeof import('./screens/lobby/MatchmakingScreen').MatchmakingScreen | undefined;
+  var MODES: typeof import('./shared/lobby-modes').MODES;
+  var modeIdToBackend: typeof import('./shared/lobby-modes').modeIdToBackend;
+  var LobbyButton: typeof import('./screens/lobby/LobbyButton').LobbyButton | undefined;
+  var BackHeader: typeof import('./screens/lobby/BackHeader').BackHeader | undefined;
+  var SeatRow: typeof import('./screens/lobby/SeatRow').SeatRow | undefined;
+  var LobbyNav: typeof import('./screens/lobby/LobbyNav').LobbyNav | undefined;
 
 
 
   // ─── profile ───────────────────────────────────────────────────────────
+  var ProfileBg: typeof import('./shared/pieces/backgrounds').WoodBg | undefined;
+  var SectionLabel: typeof import('./shared/pieces/SectionLabel').SectionLabel | undefined; // also published by the ranking and friends units
 
 
 
@@ -116,10 +126,13 @@ declare global {
 
 
   // ─── onboarding ────────────────────────────────────────────────────────
+  var OnboardBg: typeof import('./shared/pieces/backgrounds').OnboardBg | undefined;
 
 
 
   // ─── friends ───────────────────────────────────────────────────────────
+  var FriendsBg: typeof import('./shared/pieces/backgrounds').WoodBg | undefined;
+  var Tabs: typeof import('./shared/pieces/Tabs').Tabs | undefined;
 
 
 
@@ -136,6 +149,8 @@ declare global {
 
 
   // ─── avatars ───────────────────────────────────────────────────────────
+  var AvatarPreview: typeof import('./screens/avatars/AvatarPreview').AvatarPreview | undefined;
+  var avatarInner: typeof import('./screens/avatars/AvatarPreview').avatarInner | undefined;
 
 
 
@@ -148,6 +163,20 @@ declare global {
 
 
   // ─── app ───────────────────────────────────────────────────────────────
+  // account and lobby screens bound to the store
+  var AuthScreen: typeof import('./screens/live/auth').AuthScreen;
+  var VerifyEmailScreen: typeof import('./screens/live/auth').VerifyEmailScreen;
+  var PasswordResetForm: typeof import('./screens/live/auth').PasswordResetForm;
+  var Field: typeof import('./screens/live/auth').Field;
+  var AUTH_ERR_MSGS: typeof import('./screens/live/auth').AUTH_ERR_MSGS;
+  var authError: typeof import('./screens/live/auth').authError;
+  var GoogleGlyph: typeof import('./screens/live/auth').GoogleGlyph;
+  var googleBtnStyle: typeof import('./screens/live/auth').googleBtnStyle;
+  var LiveLobby: typeof import('./screens/live/lobby/LiveLobby').LiveLobby;
+  var LiveBottomNav: typeof import('./screens/live/lobby/LiveBottomNav').LiveBottomNav;
+  var LobbyAnnounce: typeof import('./screens/live/lobby/LobbyAnnounce').LobbyAnnounce;
+  var FallbackHome: typeof import('./screens/live/lobby/FallbackHome').FallbackHome;
+  var ErrorBar: typeof import('./screens/live/lobby/FallbackHome').ErrorBar;
   var imperativeToast: typeof import('./app/main/kit/toast').imperativeToast; // the page's one toast
   var oneAtATime: typeof import('./app/main/kit/oneAtATime').oneAtATime; // single flight per key
   var __inflightActions: Set<string> | undefined; // keys of the oneAtATime actions running

@@ -1,5 +1,6 @@
 // The app unit of the game page: the screen kit and the root screen `App`.
 import './kit/publish';
+import '../../screens/live';
 import { publish } from '../../shared/publish';
 import { App } from './app';
 

@@ -1,2 +1,5 @@
-// The avatars unit of the game page.
-export {};
+// The avatars unit of the game page: the portrait pieces every screen draws.
+import { publish } from '../../shared/publish';
+import { AvatarPreview, avatarInner } from './AvatarPreview';
+
+publish({ AvatarPreview, avatarInner });

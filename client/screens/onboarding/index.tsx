@@ -1,2 +1,5 @@
 // The onboarding unit of the game page.
-export {};
+import { OnboardBg } from '../../shared/pieces/backgrounds';
+import { publish } from '../../shared/publish';
+
+publish({ OnboardBg });

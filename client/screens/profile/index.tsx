@@ -1,2 +1,6 @@
 // The profile unit of the game page.
-export {};
+import { WoodBg } from '../../shared/pieces/backgrounds';
+import { SectionLabel } from '../../shared/pieces/SectionLabel';
+import { publish } from '../../shared/publish';
+
+publish({ ProfileBg: WoodBg, SectionLabel });

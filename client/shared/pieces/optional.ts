@@ -1,0 +1,19 @@
+// Pieces that other units publish and that screens draw only when present.
+// Looked up at every drawing, so load order and absence both work.
+import type { ComponentChild, ComponentType, JSX } from 'preact';
+
+function piece<T>(name: string): T | undefined {
+  const p = (globalThis as Record<string, unknown>)[name];
+  return typeof p === 'function' ? (p as T) : undefined;
+}
+
+export const avatarPreviewPiece = () => piece<ComponentType<{ variant: string }>>('AvatarPreview');
+export const avatarInnerPiece = () => piece<(avatar: string | null | undefined, name: string | null | undefined) => ComponentChild>('avatarInner');
+export const passNamePiece = () =>
+  piece<ComponentType<{ name: string; active: boolean; size?: number; style?: JSX.CSSProperties }>>('PassName');
+export const ouroIconPiece = () => piece<ComponentType<{ size?: number }>>('OuroIcon');
+
+// The first character of a name, or "?" for none.
+export function firstChar(name: string | null | undefined): string {
+  return name ? Array.from(name)[0]! : '?';
+}
