@@ -4,7 +4,7 @@ import { AvatarPreview, avatarInner } from './AvatarPreview';
 
 afterEach(cleanup);
 
-const monogram = (el: HTMLElement) => el.querySelector('[data-monogram]');
+const monogram = (el: Element) => el.querySelector('[data-monogram]');
 
 describe('AvatarPreview', () => {
   it.each(['padrao', '', 'dragao', undefined])('%j draws the "?" monogram on dark brown and asks for no picture', (id) => {

@@ -162,7 +162,7 @@ describe('the way to the reset and Google', () => {
 
   it('on the web fills the container with Google\'s button and signs in with its token', async () => {
     let onToken!: (t: string) => void;
-    const renderWebButton = vi.fn((_el: unknown, _id: unknown, tok: (t: string) => void) => void (onToken = tok));
+    const renderWebButton = vi.fn((_el: unknown, _id: unknown, tok: (t: string) => void, _onError: (e: unknown) => void) => void (onToken = tok));
     (globalThis as { GoogleSignIn?: unknown }).GoogleSignIn = { isNative: () => false, renderWebButton, nativeIdToken: vi.fn() };
     f.store.state.appConfig = { announce: null, maintenance: null, googleClientId: 'cid' };
     const view = render(<AuthScreen />);
@@ -174,7 +174,7 @@ describe('the way to the reset and Google', () => {
     await flush();
     expect(f.client.loginWithGoogle).toHaveBeenCalledWith('id-token');
     expect(errorText(view)).toBe('Usuário ou senha incorretos.');
-    (renderWebButton.mock.calls[0]![3] as unknown as (e: unknown) => void)(new Error('x'));
+    renderWebButton.mock.calls[0]![3](new Error('x'));
     await flush();
     expect(errorText(view)).toBe('Não foi possível carregar o Google.');
   });

@@ -21,7 +21,7 @@ const confirmBtn = (view: ReturnType<typeof render>) => view.getByText(/^(CONFIR
 const resendBtn = (view: ReturnType<typeof render>) => view.getByText(/^Reenviar código/).closest('button') as HTMLButtonElement;
 const errorText = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const seconds = async (n: number) => {
-  for (let i = 0; i < n; i++) await act(() => vi.advanceTimersByTime(1000));
+  for (let i = 0; i < n; i++) await act(() => void vi.advanceTimersByTime(1000));
 };
 
 describe('the verification gate', () => {
