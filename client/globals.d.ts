@@ -193,6 +193,19 @@ declare global {
   var __tryPendingRoom: (() => void) | undefined; // try to join the pending room now
   var __pendingRoomCode: string | null | undefined; // an invite link's code still to be joined
 
+  // the live table
+  var LiveTable: typeof import('./table/live/LiveTable').LiveTable;
+  var TurnGlow: typeof import('./table/live/TurnGlow').TurnGlow;
+  var TurnTimerBar: typeof import('./table/live/TurnTimerBar').TurnTimerBar;
+  var DealingOverlay: typeof import('./table/live/DealingOverlay').DealingOverlay;
+  var LiveTrickArea: typeof import('./table/live/LiveTrickArea').LiveTrickArea;
+  var LiveVira: typeof import('./table/live/LiveVira').LiveVira;
+  var BOT_PERSONA: typeof import('./table/live/seatPlayers').BOT_PERSONA; // bot name to persona line
+  var botPersonaOf: typeof import('./table/live/seatPlayers').botPersonaOf;
+  var profileClickFor: typeof import('./table/live/seatPlayers').profileClickFor;
+  var avatarForPlayer: typeof import('./table/live/seatPlayers').avatarForPlayer;
+  var passActiveForPlayer: typeof import('./table/live/seatPlayers').passActiveForPlayer;
+
 
   // ─── boot ──────────────────────────────────────────────────────────────
 

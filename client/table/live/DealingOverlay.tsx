@@ -1,0 +1,95 @@
+// The deal: a shuffled stack in the middle and three rounds of backs flying
+// to the seats, left, top, right and bottom. Pure keyframes: no per-frame code.
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { SeatSlot, TableView } from '../../core/store/types';
+import type { CardVariant } from '../../shared/cardVariant';
+import { CUTOUT_BOTTOM } from '../../app/main/kit';
+
+export const DEAL_LEAD_MS = 550;
+export const DEAL_STEP_MS = 75;
+export const DEAL_ROUND_MS = 100;
+export const DEAL_FLIGHT_MS = 380;
+
+// Side landings for tables narrower than the page keyframes assume.
+export function narrowDealKeyframes(half: number): string {
+  const a = Math.min(155, half - 70), b = Math.min(185, half - 58), c = Math.min(178, half - 52);
+  const set = (name: string, d: number) => {
+    const at = (x: number, y: number, r: number, s: number, o: number) =>
+      `transform: translate(-50%, -50%) translate(${x * d}px, ${y}px) rotate(${r * d}deg) scale(${s}); opacity: ${o};`;
+    return `@keyframes ${name} { 0% { ${at(0, 0, 0, 0.55, 0)} } 8% { ${at(15, 5, -40, 0.7, 1)} } 60% { ${at(a, -90, -80, 0.95, 1)} } 85% { ${at(b, -60, -70, 1.05, 1)} } 100% { ${at(c, -67, -75, 1, 1)} } }`;
+  };
+  return `${set('dealToOppLDyn', -1)}\n${set('dealToOppRDyn', 1)}`;
+}
+
+export interface DealTarget { slot: SeatSlot; motion: (round: number) => string }
+
+// Who gets cards, in dealing order, with each one's keyframes.
+export function dealTargets(players: TableView['players'] | null | undefined, narrow: boolean): DealTarget[] {
+  const out: DealTarget[] = [];
+  const is2v2 = !!players?.partner;
+  if (players?.oppL) out.push({ slot: 'oppL', motion: () => (!is2v2 ? 'dealToPartner' : narrow ? 'dealToOppLDyn' : 'dealToOppL') });
+  if (players?.partner) out.push({ slot: 'partner', motion: () => 'dealToPartner' });
+  if (players?.oppR) out.push({ slot: 'oppR', motion: () => (narrow ? 'dealToOppRDyn' : 'dealToOppR') });
+  out.push({ slot: 'you', motion: (r) => `dealToYou${r + 1}` });
+  return out;
+}
+
+export function dealDelay(round: number, place: number, targets: number): number {
+  return DEAL_LEAD_MS + DEAL_STEP_MS * (round * targets + place) + DEAL_ROUND_MS * round;
+}
+
+function Back({ cardStyle, style }: { cardStyle: string; style?: JSX.CSSProperties }) {
+  const B = typeof globalThis.CardBack === 'function' ? globalThis.CardBack : undefined;
+  if (B) return <B w={48} h={70} variant={cardStyle} style={style} />;
+  return <div style={{ width: 48, height: 70, borderRadius: 5, background: '#7a1f1a', border: '1px solid #2a0d0a', boxSizing: 'border-box', ...style }} />;
+}
+
+export interface DealingOverlayProps { players?: TableView['players'] | null; cardStyle?: CardVariant | string }
+
+export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOverlayProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [half, setHalf] = useState(0);
+  // measured once, before the first paint
+  useLayoutEffect(() => {
+    const el = root.current;
+    const w = el?.offsetWidth ?? 0;
+    if (!el || !w) return;
+    el.style.setProperty('--half-table', `${w / 2}px`);
+    setHalf(w / 2);
+  }, []);
+  const narrow = half > 0 && half - 52 < 178;
+  const targets = dealTargets(players, narrow);
+  const n = targets.length;
+  const flights: JSX.Element[] = [];
+  for (let r = 0; r < 3; r++) {
+    targets.forEach((t, place) => {
+      const s = r * n + place;
+      const bottom = t.slot === 'you';
+      flights.push(
+        <div
+          key={`${r}-${t.slot}`}
+          data-deal-card={t.slot}
+          style={{
+            position: 'absolute', left: '50%', top: bottom ? `calc(50% - ${CUTOUT_BOTTOM})` : '50%', zIndex: 50 + s, opacity: 0,
+            animation: `${t.motion(r)} ${DEAL_FLIGHT_MS}ms cubic-bezier(0.4, 0.05, 0.3, 1) ${dealDelay(r, place, n)}ms 1 normal both`,
+          }}
+        >
+          <Back cardStyle={cardStyle} />
+        </div>,
+      );
+    });
+  }
+  return (
+    <div ref={root} data-overlay="dealing" style={{ position: 'absolute', inset: 0, zIndex: 30, pointerEvents: 'none', overflow: 'hidden' }}>
+      {narrow && <style>{narrowDealKeyframes(half)}</style>}
+      <div style={{ position: 'absolute', left: '50%', top: '50%', width: 48, height: 70, animation: 'shuffleWobble 550ms cubic-bezier(0.4, 0, 0.2, 1) 0ms 1 normal both' }}>
+        {Array.from({ length: 6 }, (_, i) => {
+          const up = (6 - i - 1) * 1.2;
+          return <Back cardStyle={cardStyle} style={{ position: 'absolute', left: 0, top: 0, transform: `translate(${-up * 0.6}px, ${-up}px) rotate(${(i - 3) * 0.6}deg)` }} />;
+        })}
+      </div>
+      {flights}
+    </div>
+  );
+}

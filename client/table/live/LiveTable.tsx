@@ -1,0 +1,300 @@
+// The match screen bound to the store: the table from the viewer's seat, the
+// player's intents, and the timeline of deals, tricks and hand ends.
+import type { JSX } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { SeatSlot, TableCard } from '../../core/store/types';
+import { cardVariant } from '../../shared/cardVariant';
+import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
+import { ratingToRankLabel } from '../../shared/leagues';
+import { CUTOUT_BOTTOM, CUTOUT_EXTRA } from '../../app/main/kit';
+import { pageClock } from './clock';
+import { DealingOverlay } from './DealingOverlay';
+import { CardDrag, toFrameUnits } from './drag';
+import { HiddenCard } from './hiddenCard';
+import { errorMessage } from './overlays/errorToast';
+import { SignalFlashBubble, avatarCenterPos, avatarEmotePos } from './overlays';
+import { tableIntents, tableToast } from './intents';
+import { LiveTrickArea } from './LiveTrickArea';
+import { LiveVira } from './LiveVira';
+import { BottomSeat, SideSeat, SpectatorFan, TopSeat, type TimerView } from './seats';
+import { buildAbandonInfo, equippedCardItem } from './seatPlayers';
+import type { SequencingView } from './sequencer';
+import { tableStore } from './store';
+import { TableOverlays } from './tableOverlays';
+import { useSequencer } from './useSequencer';
+
+export interface DragState { idx: number; x: number; y: number; overDrop: boolean }
+
+const EMPTY_TRICK = { you: null, partner: null, oppL: null, oppR: null, winnerSlot: null, tiedSlots: null };
+
+// What the trick area shows, first rule that applies.
+export function trickShown(seq: SequencingView, live: import('../../core/store/types').PlayedBySlot | undefined) {
+  if (seq.dealing) return EMPTY_TRICK;
+  if (seq.frozenTrick) return { ...seq.frozenTrick, tiedSlots: null };
+  if (seq.trickHidden) return EMPTY_TRICK;
+  return live ?? EMPTY_TRICK;
+}
+
+function windowEnv() {
+  return {
+    addEventListener: (t: string, fn: (e: PointerEvent) => void) => window.addEventListener(t, fn as EventListener),
+    removeEventListener: (t: string, fn: (e: PointerEvent) => void) => window.removeEventListener(t, fn as EventListener),
+    requestAnimationFrame: (fn: () => void) => window.requestAnimationFrame(fn),
+    cancelAnimationFrame: (id: number) => window.cancelAnimationFrame(id),
+  };
+}
+
+function EyeIcon() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M1.5 12 Q12 2 22.5 12 Q12 22 1.5 12Z" fill="none" stroke="currentColor" stroke-width="2" />
+      <circle cx="12" cy="12" r="3.2" fill="currentColor" />
+    </svg>
+  );
+}
+
+export function LiveTable() {
+  const store = tableStore();
+  const state = store.useBridge();
+  const { client } = store;
+
+  const [drag, setDrag] = useState<DragState | null>(null);
+  const [faceDownChosen, setFaceDownChosen] = useState(false);
+  const [leaveConfirmOpen, setLeaveConfirmOpen] = useState(false);
+  const [fleeConfirmOpen, setFleeConfirmOpen] = useState(false);
+  const [emoteWheelOpen, setEmoteWheelOpen] = useState(false);
+  const [signalPaletteOpen, setSignalPaletteOpen] = useState(false);
+  const [maoDeFerroDismissed, setMaoDeFerroDismissed] = useState(false);
+  const [, bump] = useState(0);
+  const [hidden] = useState(() => new HiddenCard(pageClock, () => bump((n) => n + 1)));
+  const { seq, view } = useSequencer(store, () => setFaceDownChosen(false));
+
+  const faceDownRef = useRef(false);
+  faceDownRef.current = faceDownChosen;
+  const dropRef = useRef<HTMLDivElement>(null);
+  const dragRef = useRef<CardDrag | null>(null);
+
+  // a new private hand: the dropped card is either gone from it or back
+  useEffect(() => hidden.handChanged(state.hand), [state.hand]);
+  useEffect(() => () => {
+    dragRef.current?.stop();
+    hidden.dispose();
+  }, []);
+  const game = state.game;
+  useLayoutEffect(() => {
+    if (!game?.maoDeFerro) setMaoDeFerroDismissed(false);
+  }, [game?.maoDeFerro]);
+
+  if (!game) {
+    return (
+      <div data-live-table="empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#1a120b' }}>
+        <span style={{ fontFamily: HAND_FACE, fontSize: 26, color: '#c9a961' }}>distribuindo cartas…</span>
+      </div>
+    );
+  }
+
+  const raw = state.rawGameState;
+  const spectating = !!state.spectator || !!state.watching;
+  const cardStyle = cardVariant(equippedCardItem(state));
+  const is2v2 = !!game.players.partner;
+  const perspective = store.perspectiveId();
+  const slotOf = (id: string | null | undefined): SeatSlot | null =>
+    raw && Array.isArray(raw.players) ? store.relativeSlots(raw.players, perspective).slotOf(id) : null;
+  const tt = state.turnTimer;
+  const timer: TimerView = { actor: slotOf(tt?.actorId), deadline: tt?.deadline ?? null, durationMs: tt?.durationMs || 25000 };
+  const inTransition = (view.dealing || !!view.frozenTrick) && !game.finished && !view.matchOver;
+  const handCountOf = (slot: SeatSlot): number => {
+    if (view.frozenHandSizes) return slot === 'you' ? 0 : view.frozenHandSizes[slot] ?? 0;
+    if (inTransition) return 0;
+    const size = game.players[slot]?.handSize;
+    return Math.max(0, typeof size === 'number' ? size : 3);
+  };
+  const ownEmoteShowing = !!state.user && state.emotes.some((e) => e.playerId === state.user!.id);
+  const rankText = state.user ? `${ratingToRankLabel(state.user.rating)} · ${state.user.rating}` : '';
+  const call = game.zadirCall;
+  const intents = tableIntents(client);
+
+  const scoreRound = view.dealing ? game.round || 1 : view.frozenRound ?? game.round;
+  const scoreStakes = view.dealing ? game.stakes : view.frozenStakes ?? game.stakes;
+  const scoreResults = view.dealing ? game.roundResults ?? [] : view.frozenRoundResults ?? game.roundResults ?? [];
+
+  const myTeam = game.myTeam;
+  const elevens = raw?.scores?.A === 11 || raw?.scores?.B === 11;
+  const zadirBlocked = !game.isMyTurn || !!call || inTransition || elevens || raw?.lastRaiserTeam === myTeam || game.stakes >= 12;
+  const canFlee = game.isMyTurn && !call && !inTransition && !game.finished;
+  const reacting = !!call || (!!raw?.isMaoDe11Pending && !inTransition && !view.handEndInfo && !view.slangInfo);
+
+  const shownHand: (TableCard | null)[] = view.frozenHand ?? state.hand.map((c) => (c.id === hidden.id ? null : c));
+
+  const playCard = (card: TableCard) => {
+    const token = hidden.drop(card.id);
+    seq.notePlayedCard(card.id);
+    store.playCard(card, { faceDown: faceDownRef.current }).then(
+      () => {
+        setFaceDownChosen(false);
+        hidden.settled(token, true);
+      },
+      (err: unknown) => {
+        hidden.settled(token, false);
+        setFaceDownChosen(false);
+        tableToast(`jogada: ${errorMessage(err)}`);
+      },
+    );
+  };
+
+  const startCardDrag = (e: PointerEvent, idx: number) => {
+    const card = state.hand[idx];
+    if (spectating || !card || !game.isMyTurn || call || view.trickExiting || view.frozenTrick || view.handEndInfo || view.dealing) return;
+    e.preventDefault();
+    try {
+      (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
+    } catch {
+      // the window's listeners follow the pointer all the same
+    }
+    const p = toFrameUnits(e.clientX, e.clientY);
+    setDrag({ idx, x: p.x, y: p.y, overDrop: false });
+    dragRef.current?.stop();
+    dragRef.current = new CardDrag(windowEnv(), {
+      dropRect: () => dropRef.current?.getBoundingClientRect() ?? null,
+      toFrame: (x, y) => toFrameUnits(x, y),
+      onMove: (pt, overDrop) => setDrag((d) => (d ? { ...d, x: pt.x, y: pt.y, overDrop } : d)),
+      onEnd: (overDrop) => {
+        dragRef.current = null;
+        setDrag(null);
+        if (overDrop) playCard(card);
+      },
+    });
+  };
+
+  const confirmLeaveMatch = () => {
+    setLeaveConfirmOpen(false);
+    store.setAbandonInfo(buildAbandonInfo(state));
+    intents.leave();
+  };
+
+  const ActionBar = globalThis.ActionBar;
+  const EmoteWheel = typeof globalThis.EmoteWheel === 'function' ? globalThis.EmoteWheel : undefined;
+  const EmoteBubble = typeof globalThis.EmoteBubble === 'function' ? globalThis.EmoteBubble : undefined;
+  const SignalPalette = globalThis.SignalPalette;
+  const Chalk = globalThis.ChalkScore;
+  const Bg = globalThis.TableBg;
+  const YourHand = globalThis.YourHand;
+  const DragPreview = globalThis.DragPreview;
+  const signalPos = typeof globalThis.signalSlotPos === 'function' ? globalThis.signalSlotPos : globalThis.emoteSlotPos;
+  const dropOutline: JSX.CSSProperties = drag
+    ? drag.overDrop
+      ? { border: '2px dashed #ffce4d', boxShadow: 'inset 0 0 24px rgba(255,206,77,0.35)' }
+      : { border: '2px dashed rgba(246,234,208,0.45)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' }
+    : { border: '2px dashed rgba(0,0,0,0)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' };
+  const seatProps = (slot: SeatSlot) => ({
+    slot, player: game.players[slot], state, timer, turn: game.currentSlot === slot, count: handCountOf(slot), cardStyle, dealing: view.dealing,
+  });
+
+  return (
+    <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
+      <Bg />
+      <div style={{ opacity: view.dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
+        <LiveVira viraOverride={view.frozenVira} />
+      </div>
+      {view.dealing && <DealingOverlay players={game.players} cardStyle={cardStyle} />}
+      <Chalk
+        nos={game.score?.nos ?? 0} eles={game.score?.eles ?? 0} round={scoreRound} stakes={scoreStakes} roundResults={scoreResults}
+        onBack={spectating ? undefined : () => setLeaveConfirmOpen(true)}
+      />
+      {state.viewers > 0 && (
+        <div data-viewers={state.viewers} style={{ position: 'absolute', top: `calc(64px + ${CUTOUT_EXTRA})`, left: 12, zIndex: 8, display: 'flex', alignItems: 'center', gap: 5, padding: '3px 9px', borderRadius: 999, background: 'rgba(10,8,6,0.75)', color: '#f6ead0', fontFamily: TITLE_FACE, fontSize: 12 }}>
+          <EyeIcon />{state.viewers}
+        </div>
+      )}
+      <TopSeat {...seatProps(is2v2 ? 'partner' : 'oppL')} />
+      {is2v2 && <SideSeat {...seatProps('oppL')} side="left" />}
+      {is2v2 && <SideSeat {...seatProps('oppR')} side="right" />}
+      <div
+        ref={dropRef}
+        data-drop-circle={drag ? (drag.overDrop ? 'over' : 'armed') : 'idle'}
+        style={{
+          position: 'absolute', left: '50%', top: '50%', width: 220, height: 220, marginLeft: -110, marginTop: -110, borderRadius: '50%', boxSizing: 'border-box', zIndex: 4,
+          display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 0.15s, box-shadow 0.15s', ...dropOutline,
+        }}
+      >
+        <LiveTrickArea played={trickShown(view, game.played)} cardStyle={cardStyle} exiting={view.trickExiting} showWinner={view.showWinner} is2v2={is2v2} />
+        {drag && !drag.overDrop && (
+          <span style={{ position: 'absolute', bottom: 6, left: 0, right: 0, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 20, color: 'rgba(246,234,208,0.75)', pointerEvents: 'none' }}>solte aqui</span>
+        )}
+      </div>
+      <BottomSeat
+        player={game.players.you} state={state} timer={timer} glow={game.isMyTurn && !call} isTurn={game.isMyTurn}
+        ranking={rankText} spectating={spectating}
+      />
+      {spectating ? (
+        <SpectatorFan count={handCountOf('you')} cardStyle={cardStyle} dealing={view.dealing} />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: view.dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
+          <YourHand hand={shownHand} cardStyle={cardStyle} onDragStart={startCardDrag} draggingIdx={drag?.idx ?? null} />
+        </div>
+      )}
+      {!spectating && <DragPreview card={drag ? state.hand[drag.idx] : null} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />}
+      {!spectating && typeof ActionBar === 'function' && (
+        <ActionBar
+          stakes={zadirBlocked ? 12 : game.stakes} onZadir={zadirBlocked ? null : intents.callZadir}
+          onFlee={canFlee ? () => setFleeConfirmOpen(true) : null} onEmote={ownEmoteShowing ? null : () => setEmoteWheelOpen(true)}
+          onSignal={is2v2 ? () => setSignalPaletteOpen(true) : null} reacting={reacting}
+        />
+      )}
+      {EmoteWheel && (
+        <EmoteWheel
+          open={emoteWheelOpen} onClose={() => setEmoteWheelOpen(false)} emotes={globalThis.emotesForInventory?.(state.economy) ?? []}
+          onPick={(id: string) => {
+            setEmoteWheelOpen(false);
+            intents.emote(id);
+          }}
+        />
+      )}
+      {is2v2 && typeof SignalPalette === 'function' && (
+        <SignalPalette
+          open={signalPaletteOpen} onClose={() => setSignalPaletteOpen(false)} duration="normal" partnerName={game.players.partner?.name}
+          onPick={(s) => {
+            setSignalPaletteOpen(false);
+            intents.signal(s.id);
+          }}
+        />
+      )}
+      {EmoteBubble && state.emotes.map((e) => {
+        const slot = slotOf(e.playerId);
+        const pos = slot ? avatarEmotePos(slot, is2v2) : null;
+        return pos ? <EmoteBubble key={e.key} emoteId={e.emoteId} pos={pos} /> : null;
+      })}
+      {state.signals.map((s) => {
+        const slot = slotOf(s.playerId);
+        if (!slot) return null;
+        const centre = avatarCenterPos(slot);
+        const pos = centre ?? (typeof signalPos === 'function' ? signalPos(slot, is2v2) : null);
+        return pos ? <SignalFlashBubble key={s.key} signalId={s.signalId} pos={pos} centered={!!centre} /> : null;
+      })}
+      {!spectating && game.isMyTurn && !call && game.round >= 2 && (
+        <button
+          type="button" data-esconder={faceDownChosen ? 'on' : 'off'} onClick={() => setFaceDownChosen((v) => !v)}
+          style={{
+            position: 'absolute', left: 12, bottom: `calc(86px + ${CUTOUT_BOTTOM})`, zIndex: 9, padding: '6px 10px', borderRadius: 8, cursor: 'pointer',
+            fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 11, letterSpacing: '0.1em',
+            border: faceDownChosen ? '1.5px solid #ffce4d' : '1.5px solid rgba(201,169,97,0.5)',
+            background: faceDownChosen ? 'linear-gradient(180deg, #d4b56b, #9a7a3a)' : 'rgba(10,8,6,0.8)',
+            color: faceDownChosen ? '#1a1410' : '#f6ead0', boxShadow: faceDownChosen ? '0 0 10px rgba(255,206,77,0.55)' : '0 2px 6px rgba(0,0,0,0.5)',
+          }}
+        >{faceDownChosen ? '✓ ESCONDER' : 'ESCONDER'}</button>
+      )}
+      <TableOverlays
+        state={state} client={client} seq={view} spectating={spectating} inTransition={inTransition} timer={timer}
+        maoDeFerroDismissed={maoDeFerroDismissed} leaveConfirmOpen={leaveConfirmOpen} fleeConfirmOpen={fleeConfirmOpen}
+        onDismissMaoDeFerro={() => setMaoDeFerroDismissed(true)}
+        onCloseLeave={() => setLeaveConfirmOpen(false)} onConfirmLeave={confirmLeaveMatch}
+        onCloseFlee={() => setFleeConfirmOpen(false)}
+        onConfirmFlee={() => {
+          setFleeConfirmOpen(false);
+          intents.flee();
+        }}
+        onAccept={intents.accept} onRun={intents.run} onRaise={intents.raise}
+      />
+    </div>
+  );
+}
