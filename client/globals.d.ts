@@ -159,6 +159,17 @@ declare global {
 
 
   // ─── end-match ─────────────────────────────────────────────────────────
+  var EndBg: typeof import('./table/end-match/EndBg').EndBg | undefined;
+  var HeroResult: typeof import('./table/end-match/HeroResult').HeroResult | undefined;
+  var ScorePanel: typeof import('./table/end-match/ScorePanel').ScorePanel | undefined;
+  var TeamBlock: typeof import('./table/end-match/ScorePanel').TeamBlock | undefined;
+  var PointsDelta: typeof import('./table/end-match/PointsDelta').PointsDelta | undefined;
+  var MatchStats: typeof import('./table/end-match/MatchStats').MatchStats | undefined;
+  var MiniStat: typeof import('./table/end-match/MatchStats').MiniStat | undefined;
+  var MVPCard: typeof import('./table/end-match/demo').MVPCard | undefined; // design demo only
+  var Highlights: typeof import('./table/end-match/demo').Highlights | undefined; // design demo only
+  var ActionFooter: typeof import('./table/end-match/demo').ActionFooter | undefined; // design demo only
+  var EndMatchApp: typeof import('./table/end-match/demo').EndMatchApp | undefined; // design demo only
 
 
 
@@ -186,6 +197,22 @@ declare global {
   var MiniHeader: typeof import('./app/main/kit/MiniHeader').MiniHeader;
   var ReconnectBanner: typeof import('./app/main/kit/ReconnectBanner').ReconnectBanner;
   var MaintenanceScreen: typeof import('./app/main/kit/MaintenanceScreen').MaintenanceScreen;
+
+  // the screens after a match, the versus splash, the mini profile and the watcher's bars
+  var LiveEndMatch: typeof import('./table/live/end/LiveEndMatch').LiveEndMatch;
+  var LiveAbandonDefeat: typeof import('./table/live/end/LiveAbandonDefeat').LiveAbandonDefeat;
+  var ChallengeRewardBanner: typeof import('./table/live/end/ChallengeRewardBanner').ChallengeRewardBanner;
+  var EndFallbackHero: typeof import('./table/live/end/EndLayout').EndFallbackHero;
+  var VersusSplash: typeof import('./table/live/versus/VersusSplash').VersusSplash;
+  var VersusPortrait: typeof import('./table/live/versus/VersusPortrait').VersusPortrait;
+  var DeckCardBack: typeof import('./table/live/versus/VersusPortrait').DeckCardBack;
+  var initialsOf: typeof import('./table/live/versus/VersusPortrait').initialsOf;
+  var MiniProfile: typeof import('./table/live/profile/MiniProfile').MiniProfile;
+  var MiniProfileStat: typeof import('./table/live/profile/MiniProfile').MiniProfileStat;
+  var MedalCountRow: typeof import('./table/live/profile/MiniProfile').MedalCountRow;
+  var ReportPlayerButton: typeof import('./table/live/profile/ReportPlayerButton').ReportPlayerButton;
+  var SpectatorBar: typeof import('./table/live/spectator/SpectatorBar').SpectatorBar;
+  var SpectatorEndOverlay: typeof import('./table/live/spectator/SpectatorEndOverlay').SpectatorEndOverlay;
 
   var App: typeof import('./app/main/app').App; // the root screen
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it

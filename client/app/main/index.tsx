@@ -4,5 +4,9 @@ import '../../screens/live';
 import '../../table/live';
 import { publish } from '../../shared/publish';
 import { App } from './app';
+import '../../table/live/end';
+import '../../table/live/versus';
+import '../../table/live/profile';
+import '../../table/live/spectator';
 
 publish({ App });

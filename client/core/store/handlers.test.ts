@@ -125,7 +125,7 @@ describe('connection events', () => {
 });
 
 describe('room, hand and table events', () => {
-  it('a null room clears the match leftovers but keeps the tracking, intro and abandon snapshot', () => {
+  it('a null room clears the match leftovers and the intro but keeps the tracking and abandon snapshot', () => {
     const { client, store } = makeStore();
     client.emit('gameState', gameState());
     client.emit('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: 'A' });
@@ -138,7 +138,8 @@ describe('room, hand and table events', () => {
     const s = store.state;
     expect([s.lastEvent, s.endReason, s.viewers, s.matchRoster.size, s.completedChallenges.length]).toEqual([null, null, 0, 0, 0]);
     expect(s.matchStartedAt).toBe(startedAt);
-    expect(s.matchIntro).not.toBeNull();
+    // an intro of a room left before it played would cover the lobby later
+    expect(s.matchIntro).toBeNull();
     expect(s.abandonInfo).not.toBeNull();
   });
 

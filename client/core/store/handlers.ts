@@ -186,6 +186,8 @@ export function registerClientHandlers(core: StoreCore, loaders: Loaders): void 
   client.on('room', (room: RoomDTO | null) => {
     state.room = room ?? null;
     if (!room) {
+      // an intro that never played belongs to the room left, not to the lobby
+      state.matchIntro = null;
       state.lastEvent = null;
       state.endReason = null;
       state.completedChallenges = [];
