@@ -15,8 +15,8 @@ async function flush(ms = 0) {
   });
 }
 
-function endMatch(props: Partial<Parameters<typeof LiveEndMatch>[0]> = {}) {
-  const handlers = { onLobby: vi.fn(), onRematch: vi.fn(), onChallenges: vi.fn(), ...props };
+function endMatch() {
+  const handlers = { onLobby: vi.fn(), onRematch: vi.fn(), onChallenges: vi.fn() };
   render(<LiveEndMatch {...handlers} />);
   return handlers;
 }

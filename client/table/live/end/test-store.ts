@@ -7,19 +7,21 @@ import { makeStore, user, type StoreFixture } from '../../../core/store/testing'
 export interface ScreenStore extends StoreFixture {
   myMatches: ReturnType<typeof vi.fn<(limit: number) => Promise<MatchDTO[]>>>;
   reportPlayer: ReturnType<typeof vi.fn<(id: string, reason: string) => Promise<unknown>>>;
+  disconnect: ReturnType<typeof vi.fn<() => void>>;
 }
 
 export function screenStore(signedIn = true): ScreenStore {
   const fx = makeStore();
   const myMatches = vi.fn<(limit: number) => Promise<MatchDTO[]>>(async () => []);
   const reportPlayer = vi.fn<(id: string, reason: string) => Promise<unknown>>(async () => ({}));
-  Object.assign(fx.client, { myMatches, reportPlayer, disconnect: vi.fn() });
+  const disconnect = vi.fn<() => void>();
+  Object.assign(fx.client, { myMatches, reportPlayer, disconnect });
   (globalThis as Record<string, unknown>).RarozUrivoz = fx.store;
   if (signedIn) {
     fx.client.user = fx.client.signedInUser = user('u1', { rating: 1300 });
     fx.client.emit('login', fx.client.user);
   }
-  return { ...fx, myMatches, reportPlayer };
+  return { ...fx, myMatches, reportPlayer, disconnect };
 }
 
 export const person = (id: string, team: 'A' | 'B', name = id): SeatPlayerDTO => ({ id, name, team, isBot: false, handSize: 0 });

@@ -107,7 +107,9 @@ describe('MiniProfile', () => {
     await settle();
     expect(writeText).toHaveBeenCalledWith('@bia');
     expect(text()).toContain('copiado ✓');
-    await act(async () => vi.advanceTimersByTime(1400));
+    await act(async () => {
+      vi.advanceTimersByTime(1400);
+    });
     expect(text()).toContain('@bia');
     fireEvent.click(document.querySelector('[data-handle]')!);
     await settle();

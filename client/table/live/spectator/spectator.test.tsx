@@ -25,7 +25,7 @@ describe('SpectatorBar', () => {
     expect(screen.getByText('MODO ESPECTADOR')).toBeTruthy();
     fireEvent.click(screen.getByText('SAIR'));
     expect(onExit).toHaveBeenCalledTimes(1);
-    expect(fx.client.disconnect).not.toHaveBeenCalled();
+    expect(fx.disconnect).not.toHaveBeenCalled();
   });
 
   it('default exit of a window the page cannot close: disconnect, try to close, and 200 ms later the console', () => {
@@ -36,7 +36,7 @@ describe('SpectatorBar', () => {
     vi.stubGlobal('location', location);
     render(<SpectatorBar roomId="R1" />);
     fireEvent.click(screen.getByText('SAIR'));
-    expect(fx.client.disconnect).toHaveBeenCalledTimes(1);
+    expect(fx.disconnect).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(199);
     expect(location.href).toBe('/?spectate=t');
@@ -46,7 +46,7 @@ describe('SpectatorBar', () => {
 
   it('each step of the default exit survives the one before failing; a closed window stays closed', () => {
     const location = { href: '/x' };
-    (fx.client.disconnect as ReturnType<typeof vi.fn>).mockImplementation(() => { throw new Error('gone'); });
+    fx.disconnect.mockImplementation(() => { throw new Error('gone'); });
     vi.stubGlobal('close', () => { throw new Error('no'); });
     vi.stubGlobal('closed', true);
     vi.stubGlobal('location', location);
