@@ -12,7 +12,7 @@ import { navReserve } from './layout';
 import { LobbyButton } from './LobbyButton';
 import { LobbyNav } from './LobbyNav';
 import { PlayerHeader } from './PlayerHeader';
-import { CREAM, GOLD, INK, PALE, PAPER, RED } from './theme';
+import { CREAM, GOLD, INK, PALE, PAPER } from './theme';
 
 export interface LobbyHomeProps {
   player: LobbyPlayer; // the summary
@@ -37,7 +37,7 @@ function WelcomeBanner() {
       >
         ZADIR
       </div>
-      <div style={{ fontFamily: HAND_FACE, fontSize: 24, color: RED, marginTop: -4, textShadow: '0 1px 0 rgba(0,0,0,0.5)' }}>Torvaline</div>
+      <div style={{ fontFamily: HAND_FACE, fontSize: 26, fontWeight: 700, color: '#e0533f', marginTop: 2, textShadow: '0 1px 2px rgba(0,0,0,0.7)' }}>Torvaline</div>
     </div>
   );
 }

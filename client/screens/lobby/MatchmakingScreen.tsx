@@ -60,7 +60,7 @@ export function MatchmakingScreen({ mode, live = false, waiting = 0, player, onC
   const seatsFound = live ? 0 : found;
 
   return (
-    <div data-screen="matchmaking" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: CREAM, overflow: 'hidden' }}>
+    <div data-view="matchmaking" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: CREAM, overflow: 'hidden' }}>
       <WoodBg />
       <BackHeader title="PROCURANDO" onBack={onCancel} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 20px', gap: 18 }}>

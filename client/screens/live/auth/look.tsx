@@ -12,7 +12,7 @@ export const RED = '#b8362a';
 
 export function AuthFrame({ children, name }: { children: ComponentChildren; name: string }) {
   return (
-    <div data-screen={name} style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: CREAM, fontFamily: BODY_FACE }}>
+    <div data-view={name} style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: CREAM, fontFamily: BODY_FACE }}>
       <WoodBg />
       <div
         style={{

@@ -62,7 +62,7 @@ describe('a bot start from the lobby', () => {
     const view = render(<LiveLobby />);
     pick(view, modeId);
     fireEvent.click(playButton(view));
-    expect(view.container.querySelector('[data-screen="matchmaking"]')).toBeTruthy();
+    expect(view.container.querySelector('[data-view="matchmaking"]')).toBeTruthy();
     await later(899);
     expect(names()).toEqual([]);
     await later(1);
@@ -83,7 +83,7 @@ describe('a bot start from the lobby', () => {
     await later(900);
     await answer('createRoom');
     await act(() => f.client.emit('room', { id: 'R1', hostId: 'u1', mode: '1v1', ranked: false, fillWithBots: true, started: false, players: [] }));
-    expect(view.container.querySelector('[data-screen="matchmaking"]')).toBeTruthy();
+    expect(view.container.querySelector('[data-view="matchmaking"]')).toBeTruthy();
   });
 
   it('a cancel within 900 ms sends no room request, only queueLeave', async () => {
@@ -171,11 +171,11 @@ describe('what the lobby tab shows', () => {
   });
 
   it('a room that has not started shows the waiting room in place of the home', async () => {
-    g.RoomWaiting = () => <div data-screen="room-waiting" />;
+    g.RoomWaiting = () => <div data-view="room-waiting" />;
     try {
       const view = render(<LiveLobby />);
       await act(() => f.client.emit('room', { id: 'ABC', hostId: 'u1', mode: '2v2', ranked: false, fillWithBots: false, started: false, players: [] }));
-      expect(view.container.querySelector('[data-screen="room-waiting"]')).toBeTruthy();
+      expect(view.container.querySelector('[data-view="room-waiting"]')).toBeTruthy();
     } finally {
       delete g.RoomWaiting;
     }
@@ -185,16 +185,16 @@ describe('what the lobby tab shows', () => {
     const onBack: unknown[] = [];
     g.LiveWatchGames = ({ onBack: back }: { onBack: () => void }) => {
       onBack.push(back);
-      return <div data-screen="watch" />;
+      return <div data-view="watch" />;
     };
     try {
       const view = render(<LiveLobby />);
       fireEvent.click(view.getByText('RANQUEADAS AO VIVO'));
       await act(() => f.client.emit('room', { id: 'ABC', hostId: 'u2', mode: '2v2', ranked: false, fillWithBots: false, started: false, players: [] }));
-      expect(view.container.querySelector('[data-screen="watch"]')).toBeTruthy();
+      expect(view.container.querySelector('[data-view="watch"]')).toBeTruthy();
       await act(() => (onBack.at(-1) as () => void)());
       expect(names()).toEqual(['queueLeave']);
-      expect(view.container.querySelector('[data-screen="watch"]')).toBeNull();
+      expect(view.container.querySelector('[data-view="watch"]')).toBeNull();
     } finally {
       delete g.LiveWatchGames;
     }
