@@ -70,6 +70,7 @@ describe('sign-in to a bot match', () => {
 
     await page.waitForSelector(view('verify-email'));
     await page.getByText('Reenviar código (', { exact: false }).waitFor();
+    await page.waitForTimeout(400); // the fade-in
     await p.screenshot('verify-email');
     const code = await waitForCode(env, 'joana@example.com');
     await page.getByLabel('Código').fill('9999');
@@ -123,6 +124,7 @@ describe('sign-in to a bot match', () => {
     await field(p.page, 'Usuário ou e-mail', dani.email);
     await p.page.getByText('Esqueci minha senha').click();
     await p.page.waitForSelector(view('password-reset'));
+    await p.page.waitForTimeout(400);
     await p.screenshot('password-reset-email');
     await p.page.getByText('ENVIAR CÓDIGO').click();
     await p.page.getByText('Se este e-mail estiver cadastrado, enviamos um código de 6 dígitos.').waitFor();

@@ -105,7 +105,7 @@ export function VerifyEmailScreen() {
     <AuthFrame name="verify-email">
       <div aria-hidden="true" style={{ textAlign: 'center', fontSize: 40, marginBottom: 6, color: GOLD }}>✉</div>
       <FormTitle title="CONFIRME SEU E-MAIL" />
-      <div style={{ textAlign: 'center', marginTop: -14, marginBottom: 6, fontFamily: HAND_FACE, fontSize: 21, lineHeight: 1.15, color: GOLD, textWrap: 'balance' }} data-part="info">
+      <div style={{ textAlign: 'center', marginTop: -14, marginBottom: 8, fontFamily: HAND_FACE, fontSize: 21, lineHeight: 1.15, color: GOLD, textWrap: 'balance' }} data-part="info">
         {info}
       </div>
       {email && (
