@@ -133,6 +133,11 @@ declare global {
   // ─── friends ───────────────────────────────────────────────────────────
   var FriendsBg: typeof import('./shared/pieces/backgrounds').WoodBg | undefined;
   var Tabs: typeof import('./shared/pieces/Tabs').Tabs | undefined;
+  var SearchBar: typeof import('./screens/friends/SearchBar').SearchBar | undefined;
+  var StatusDot: typeof import('./screens/friends/StatusDot').StatusDot | undefined;
+  var InviteRow: typeof import('./screens/friends/InviteRow').InviteRow | undefined;
+  var GroupHeader: typeof import('./screens/friends/GroupHeader').GroupHeader | undefined;
+  var EmptyState: typeof import('./screens/friends/EmptyState').EmptyState | undefined;
 
 
 
@@ -213,6 +218,19 @@ declare global {
   var ReportPlayerButton: typeof import('./table/live/profile/ReportPlayerButton').ReportPlayerButton;
   var SpectatorBar: typeof import('./table/live/spectator/SpectatorBar').SpectatorBar;
   var SpectatorEndOverlay: typeof import('./table/live/spectator/SpectatorEndOverlay').SpectatorEndOverlay;
+
+  // private rooms, invitations, the friends tab and the watch list
+  var LiveCreateRoom: typeof import('./screens/live/rooms/LiveCreateRoom').LiveCreateRoom;
+  var LiveJoinRoom: typeof import('./screens/live/rooms/LiveJoinRoom').LiveJoinRoom;
+  var RoomWaiting: typeof import('./screens/live/rooms/RoomWaiting').RoomWaiting;
+  var TeamPanels: typeof import('./screens/live/rooms/TeamPanels').TeamPanels;
+  var RoomInviteFriends: typeof import('./screens/live/rooms/RoomInviteFriends').RoomInviteFriends;
+  var InviteOverlay: typeof import('./screens/live/rooms/InviteOverlay').InviteOverlay;
+  var LiveFriends: typeof import('./screens/live/friends/LiveFriends').LiveFriends;
+  var FRIEND_ERR_MSGS: typeof import('./screens/live/friends/errors').FRIEND_ERR_MSGS;
+  var friendlyFriendError: typeof import('./screens/live/friends/errors').friendlyFriendError;
+  var relTimeShort: typeof import('./screens/live/friends/relTime').relTimeShort;
+  var LiveWatchGames: typeof import('./screens/live/watch/LiveWatchGames').LiveWatchGames;
 
   var App: typeof import('./app/main/app').App; // the root screen
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it

@@ -1,7 +1,8 @@
-// The app unit of the game page: the screen kit and the root screen `App`.
+// The app unit of the game page: the screen kit, the store-bound screens and the root screen `App`.
 import './kit/publish';
 import '../../screens/live';
 import '../../table/live';
+import '../../screens/live/social';
 import { publish } from '../../shared/publish';
 import { App } from './app';
 import '../../table/live/end';
