@@ -18,7 +18,7 @@ const field = (view: ReturnType<typeof render>, caption: string) =>
   view.getByText(caption.toUpperCase()).closest('label')!.querySelector('input')!;
 const type = (view: ReturnType<typeof render>, caption: string, text: string) => fireEvent.input(field(view, caption), { target: { value: text } });
 const button = (view: ReturnType<typeof render>, label: string) => view.getByText(label).closest('button') as HTMLButtonElement;
-const errorText = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
+const messageOf = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const submit = async (view: ReturnType<typeof render>) => {
   fireEvent.submit(view.container.querySelector('form')!);
   await flush();
@@ -50,10 +50,10 @@ describe('the sign-in form', () => {
     type(view, 'Usuário ou e-mail', ' ab ');
     type(view, 'Senha', 'segredo');
     await submit(view);
-    expect(errorText(view)).toBe('Informe o usuário ou e-mail.');
+    expect(messageOf(view)).toBe('Informe o usuário ou e-mail.');
     expect(f.client.login).not.toHaveBeenCalled();
     type(view, 'Senha', 'segredo1');
-    expect(errorText(view)).toBeNull();
+    expect(messageOf(view)).toBeNull();
   });
 
   it('signs in with the trimmed user and the password as typed', async () => {
@@ -76,7 +76,7 @@ describe('the sign-in form', () => {
     type(view, 'Usuário ou e-mail', 'ana');
     type(view, 'Senha', 'errada');
     await submit(view);
-    expect(errorText(view)).toBe(text);
+    expect(messageOf(view)).toBe(text);
     expect(button(view, 'ENTRAR').disabled).toBe(false);
     expect(field(view, 'Usuário ou e-mail').value).toBe('ana');
   });
@@ -119,13 +119,13 @@ describe('registration', () => {
     fireEvent.click(view.getByText('Não tem conta? Cadastrar'));
     fill(view, { Usuário: 'joão', Senha: '12345', 'Nome de exibição': 'Ana', 'E-mail': 'ana@x' });
     await submit(view);
-    expect(errorText(view)).toBe('Usuário: use só letras, números, ".", "_" e "-".');
+    expect(messageOf(view)).toBe('Usuário: use só letras, números, ".", "_" e "-".');
     type(view, 'Usuário', 'joao');
     await submit(view);
-    expect(errorText(view)).toBe('A senha precisa ter ao menos 6 caracteres.');
+    expect(messageOf(view)).toBe('A senha precisa ter ao menos 6 caracteres.');
     type(view, 'Senha', '123456');
     await submit(view);
-    expect(errorText(view)).toBe('E-mail inválido.');
+    expect(messageOf(view)).toBe('E-mail inválido.');
     expect(f.client.register).not.toHaveBeenCalled();
   });
 
@@ -136,7 +136,7 @@ describe('registration', () => {
     fill(view, { Usuário: ' ana ', Senha: ' abcde', 'Nome de exibição': '  Ana Paula ', 'E-mail': ' ana@exemplo.com ' });
     await submit(view);
     expect(f.client.register).toHaveBeenCalledWith('ana', ' abcde', 'Ana Paula', 'ana@exemplo.com');
-    expect(errorText(view)).toBe('Esse usuário já está em uso. Tente outro.');
+    expect(messageOf(view)).toBe('Esse usuário já está em uso. Tente outro.');
   });
 });
 
@@ -173,10 +173,10 @@ describe('the way to the reset and Google', () => {
     onToken('id-token');
     await flush();
     expect(f.client.loginWithGoogle).toHaveBeenCalledWith('id-token');
-    expect(errorText(view)).toBe('Usuário ou senha incorretos.');
+    expect(messageOf(view)).toBe('Usuário ou senha incorretos.');
     renderWebButton.mock.calls[0]![3](new Error('x'));
     await flush();
-    expect(errorText(view)).toBe('Não foi possível carregar o Google.');
+    expect(messageOf(view)).toBe('Não foi possível carregar o Google.');
   });
 
   it('inside the app asks the shell for a token on pointer-down and shows its own failure text', async () => {
@@ -188,9 +188,9 @@ describe('the way to the reset and Google', () => {
     fireEvent.pointerDown(google);
     await flush();
     expect(nativeIdToken).toHaveBeenCalledWith('cid');
-    expect(errorText(view)).toBe('Login do Google indisponível neste app.');
+    expect(messageOf(view)).toBe('Login do Google indisponível neste app.');
     fireEvent.pointerDown(google);
     await flush();
-    expect(errorText(view)).toBe('Não foi possível entrar com o Google.');
+    expect(messageOf(view)).toBe('Não foi possível entrar com o Google.');
   });
 });

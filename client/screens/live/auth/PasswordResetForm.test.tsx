@@ -15,7 +15,7 @@ const field = (view: ReturnType<typeof render>, caption: string) =>
   view.getByText(caption.toUpperCase()).closest('label')!.querySelector('input')!;
 const type = (view: ReturnType<typeof render>, caption: string, text: string) => fireEvent.input(field(view, caption), { target: { value: text } });
 const button = (view: ReturnType<typeof render>, label: string) => view.getByText(label).closest('button') as HTMLButtonElement;
-const errorText = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
+const messageOf = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const NOTE = 'Se este e-mail estiver cadastrado, enviamos um código de 6 dígitos.';
 
 describe('the password reset', () => {
@@ -25,7 +25,7 @@ describe('the password reset', () => {
     type(view, 'E-mail', 'ana@exemplo');
     fireEvent.click(button(view, 'ENVIAR CÓDIGO'));
     await flush();
-    expect(errorText(view)).toBe('E-mail inválido.');
+    expect(messageOf(view)).toBe('E-mail inválido.');
     expect(f.client.requestPasswordReset).not.toHaveBeenCalled();
     type(view, 'E-mail', ' ana@exemplo.com ');
     fireEvent.click(button(view, 'ENVIAR CÓDIGO'));
@@ -40,7 +40,7 @@ describe('the password reset', () => {
     const view = render(<PasswordResetForm initialEmail="ana@exemplo.com" onBack={() => {}} />);
     fireEvent.click(button(view, 'ENVIAR CÓDIGO'));
     await flush();
-    expect(errorText(view)).toBe('Não foi possível enviar.');
+    expect(messageOf(view)).toBe('Não foi possível enviar.');
     expect(button(view, 'ENVIAR CÓDIGO')).toBeTruthy();
   });
 
@@ -57,7 +57,7 @@ describe('the password reset', () => {
     f.client.confirmPasswordReset.mockRejectedValueOnce(failure(undefined, { status: 400 }));
     fireEvent.click(button(view, 'REDEFINIR E ENTRAR'));
     await flush();
-    expect(errorText(view)).toBe('Código incorreto.');
+    expect(messageOf(view)).toBe('Código incorreto.');
     fireEvent.click(button(view, 'REDEFINIR E ENTRAR'));
     await flush();
     expect(f.client.confirmPasswordReset).toHaveBeenLastCalledWith('ana@exemplo.com', '123456', 'novasenha');

@@ -19,7 +19,7 @@ afterEach(() => {
 const codeBox = (view: ReturnType<typeof render>) => view.getByLabelText('Código') as HTMLInputElement;
 const confirmBtn = (view: ReturnType<typeof render>) => view.getByText(/^(CONFIRMAR|…)$/).closest('button') as HTMLButtonElement;
 const resendBtn = (view: ReturnType<typeof render>) => view.getByText(/^Reenviar código/).closest('button') as HTMLButtonElement;
-const errorText = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
+const messageOf = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const seconds = async (n: number) => {
   for (let i = 0; i < n; i++) await act(() => void vi.advanceTimersByTime(1000));
 };
@@ -48,7 +48,7 @@ describe('the verification gate', () => {
     f.client.sendVerifyCode.mockRejectedValueOnce(err);
     const view = render(<VerifyEmailScreen />);
     await flush();
-    expect(errorText(view)).toBe(text);
+    expect(messageOf(view)).toBe(text);
     expect(resendBtn(view).textContent).toBe(link);
   });
 
@@ -75,7 +75,7 @@ describe('the verification gate', () => {
     fireEvent.click(confirmBtn(view));
     await flush();
     expect(f.client.confirmVerify).toHaveBeenCalledWith('123456');
-    expect(errorText(view)).toBe('Código incorreto.');
+    expect(messageOf(view)).toBe('Código incorreto.');
     expect(confirmBtn(view).disabled).toBe(false);
   });
 
@@ -92,7 +92,7 @@ describe('the verification gate', () => {
     await flush();
     expect(f.store.state.user?.emailVerified).toBe(true);
     expect(confirmBtn(view).textContent).toBe('…');
-    expect(errorText(view)).toBeNull();
+    expect(messageOf(view)).toBeNull();
   });
 
   it('says so when the account cannot be reloaded after a good code, and retries the reload only', async () => {
@@ -102,7 +102,7 @@ describe('the verification gate', () => {
     fireEvent.input(codeBox(view), { target: { value: '123456' } });
     fireEvent.click(confirmBtn(view));
     await flush();
-    expect(errorText(view)).toBe(RELOAD_FAILED_TEXT);
+    expect(messageOf(view)).toBe(RELOAD_FAILED_TEXT);
     expect(confirmBtn(view).textContent).toBe('CONFIRMAR');
     expect(confirmBtn(view).disabled).toBe(false);
 
@@ -115,7 +115,7 @@ describe('the verification gate', () => {
     await flush();
     expect(f.client.confirmVerify).toHaveBeenCalledTimes(1);
     expect(f.store.state.user?.emailVerified).toBe(true);
-    expect(errorText(view)).toBeNull();
+    expect(messageOf(view)).toBeNull();
   });
 
   it('resends: a success says so and restarts the wait; a refusal for the wait shows its own text', async () => {
@@ -130,13 +130,13 @@ describe('the verification gate', () => {
     f.client.sendVerifyCode.mockRejectedValueOnce(failure('cedo', { code: 'RESEND_COOLDOWN' }));
     fireEvent.click(resendBtn(view));
     await flush();
-    expect(errorText(view)).toBe('Aguarde um minuto para reenviar.');
+    expect(messageOf(view)).toBe('Aguarde um minuto para reenviar.');
     expect(resendBtn(view).textContent).toBe('Reenviar código (60s)');
     await seconds(60);
     f.client.sendVerifyCode.mockRejectedValueOnce(failure(undefined));
     fireEvent.click(resendBtn(view));
     await flush();
-    expect(errorText(view)).toBe('Não foi possível reenviar.');
+    expect(messageOf(view)).toBe('Não foi possível reenviar.');
   });
 
   it('"Sair / usar outra conta" ends the session', async () => {

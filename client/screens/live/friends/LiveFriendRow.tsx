@@ -3,7 +3,7 @@
 import { useState } from 'preact/hooks';
 import { avatarSlot, piece } from '../social-kit/pieces';
 import { PlayerName } from '../social-kit/PlayerName';
-import { errorText } from '../social-kit/store';
+import { messageOf } from '../store';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, INK, PALE_GOLD, RED_BUTTON, TITLE_FACE } from '../social-kit/look';
 import type { FriendRowView } from './views';
 
@@ -23,7 +23,7 @@ function useRunning(label: string): [boolean, (action?: () => unknown) => Promis
     try {
       await action();
     } catch (err) {
-      console.warn(`${label}:`, errorText(err) ?? String(err));
+      console.warn(`${label}:`, messageOf(err) ?? String(err));
     } finally {
       setRunning(false);
     }

@@ -8,7 +8,8 @@ import { WoodBackdrop } from '../social-kit/Backdrop';
 import { useNotice } from '../social-kit/notice';
 import { NoticeLine } from '../social-kit/NoticeLine';
 import { piece } from '../social-kit/pieces';
-import { errorText, socialStore } from '../social-kit/store';
+import { socialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 import { CREAM, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 import { friendlyFriendError } from './errors';
 import { createRoomAndInvite, inviteFriendToPlay } from './invite-to-play';
@@ -69,7 +70,7 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
       await store.removeFriend(f.id);
       notify('ok', `${f.friend.displayName} removido dos amigos.`);
     } catch (err) {
-      notify('warn', errorText(err) ?? 'Não foi possível remover agora.');
+      notify('warn', messageOf(err) ?? 'Não foi possível remover agora.');
     } finally {
       setRemoving(false);
       setRemoveAsk(null);

@@ -2,7 +2,8 @@
 // sits in, or into a new room opened for the call.
 import type { FriendshipDTO, GameMode } from '../../../../protocol';
 import type { NoticeKind } from '../social-kit/notice';
-import { errorText, type SocialStore } from '../social-kit/store';
+import type { SocialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 
 export interface InviteContext {
   store: SocialStore;
@@ -30,7 +31,7 @@ export async function inviteFriendToPlay(ctx: InviteContext, f: FriendshipDTO): 
     await store.inviteFriend(f.friend.id, room.id);
     ctx.notify('ok', `Convite enviado pra ${name}.`);
   } catch (err) {
-    ctx.notify('warn', errorText(err) ?? 'Não deu pra chamar agora.');
+    ctx.notify('warn', messageOf(err) ?? 'Não deu pra chamar agora.');
   }
 }
 
@@ -54,7 +55,7 @@ export async function createRoomAndInvite(ctx: ChooserContext, f: FriendshipDTO,
     ctx.onBack();
   } catch (err) {
     ctx.closeChooser();
-    ctx.notify('warn', errorText(err) ?? 'Não deu pra criar a sala.');
+    ctx.notify('warn', messageOf(err) ?? 'Não deu pra criar a sala.');
     await client.leaveRoom().catch(() => undefined);
   }
 }

@@ -4,7 +4,8 @@ import { useState } from 'preact/hooks';
 import type { GameMode } from '../../../../protocol';
 import { MiniHeader } from '../../../app/main/kit';
 import { WoodBackdrop } from '../social-kit/Backdrop';
-import { errorText, socialStore } from '../social-kit/store';
+import { socialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, HAND_FACE, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 
 export interface LiveCreateRoomProps {
@@ -39,7 +40,7 @@ export function LiveCreateRoom({ onBack, onCreated }: LiveCreateRoomProps) {
       await client.setReady(true);
       onCreated();
     } catch (err) {
-      setError(errorText(err) ?? 'Não deu pra criar a sala.');
+      setError(messageOf(err) ?? 'Não deu pra criar a sala.');
       setBusy(false);
     }
   };

@@ -2,7 +2,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { Btn, MiniHeader } from '../../../app/main/kit';
 import { WoodBackdrop } from '../social-kit/Backdrop';
-import { errorText, socialStore } from '../social-kit/store';
+import { socialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, HAND_FACE, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 
 export const CODE_LENGTH = 5;
@@ -38,7 +39,7 @@ export function LiveJoinRoom({ onBack, onJoined }: LiveJoinRoomProps) {
       await client.setReady(true);
       onJoined();
     } catch (err) {
-      setError(errorText(err) ?? 'Não deu pra entrar na sala.');
+      setError(messageOf(err) ?? 'Não deu pra entrar na sala.');
     } finally {
       setBusy(false);
     }

@@ -6,7 +6,8 @@ import { useNotice } from '../social-kit/notice';
 import { NoticeLine } from '../social-kit/NoticeLine';
 import { avatarSlot } from '../social-kit/pieces';
 import { PlayerName } from '../social-kit/PlayerName';
-import { errorText, socialStore, type SocialState } from '../social-kit/store';
+import { socialStore, type SocialState } from '../social-kit/store';
+import { messageOf } from '../store';
 import { BODY_FACE, CREAM, GREEN, HAND_FACE, PALE_GOLD, RED_BUTTON, TITLE_FACE } from '../social-kit/look';
 
 export const INVITE_NOTICE_MS = 3000;
@@ -38,7 +39,7 @@ export function RoomInviteFriends({ room }: { room: RoomDTO }) {
       await store.inviteFriend(f.friend.id, room.id);
       showNotice('ok', `Convite enviado pra ${name}.`);
     } catch (err) {
-      showNotice('warn', errorText(err) ?? 'Não deu pra chamar.');
+      showNotice('warn', messageOf(err) ?? 'Não deu pra chamar.');
     } finally {
       setCalling(null);
     }

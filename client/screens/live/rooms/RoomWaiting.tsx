@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Id, RoomDTO } from '../../../../protocol';
 import { WoodBackdrop, scrollArea } from '../social-kit/Backdrop';
 import { copyText, shareOrCopy, shareText } from '../social-kit/share';
-import { errorText, socialStore } from '../social-kit/store';
+import { socialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, GREEN, HAND_FACE, PALE_GOLD, RED_BUTTON, TITLE_FACE } from '../social-kit/look';
 import { CUTOUT_EXTRA } from '../../../app/main/kit';
 import { RoomInviteFriends } from './RoomInviteFriends';
@@ -94,7 +95,7 @@ export function RoomWaiting() {
     try {
       await store.client.startGame();
     } catch (err) {
-      console.warn('nao iniciou:', errorText(err) ?? String(err));
+      console.warn('nao iniciou:', messageOf(err) ?? String(err));
     } finally {
       setStarting(false);
     }

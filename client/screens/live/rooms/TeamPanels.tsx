@@ -2,7 +2,8 @@
 import { useState } from 'preact/hooks';
 import type { Id, RoomDTO, RoomPlayerDTO } from '../../../../protocol';
 import { imperativeToast } from '../../../app/main/kit';
-import { errorText, socialStore } from '../social-kit/store';
+import { socialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, GREEN, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 import { otherSide, ownSide, sideMembers } from './room-view';
 
@@ -113,7 +114,7 @@ export function TeamPanels({ room, myId }: TeamPanelsProps) {
     try {
       await socialStore().client.switchTeam();
     } catch (err) {
-      imperativeToast(errorText(err) ?? 'Não deu pra trocar de lado.');
+      imperativeToast(messageOf(err) ?? 'Não deu pra trocar de lado.');
     } finally {
       setSwitching(false);
     }

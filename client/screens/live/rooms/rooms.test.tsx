@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { JSX } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSocialStore, installSocialStore, me, player, room, type FakeSocialStore } from '../social-kit/fake-store';
 
@@ -17,7 +18,7 @@ const flush = () =>
   });
 const nav = globalThis.navigator as unknown as Record<string, unknown>;
 
-function mountWith(over: Parameters<typeof fakeSocialStore>[0], ui: preact.JSX.Element) {
+function mountWith(over: Parameters<typeof fakeSocialStore>[0], ui: JSX.Element) {
   store = fakeSocialStore(over);
   installSocialStore(store);
   return render(ui);
@@ -175,9 +176,13 @@ describe('the waiting room', () => {
     await flush();
     expect(writeText).toHaveBeenCalledWith('AB12C');
     expect(screen.getByText('✓ copiado!')).toBeTruthy();
-    await act(async () => vi.advanceTimersByTime(1199));
+    await act(async () => {
+      vi.advanceTimersByTime(1199);
+    });
     expect(screen.getByText('✓ copiado!')).toBeTruthy();
-    await act(async () => vi.advanceTimersByTime(1));
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByText('toque para copiar')).toBeTruthy();
     vi.unstubAllGlobals();
   });

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import type { JSX } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSocialStore, friendship, installSocialStore, me, player, room, type FakeSocialStore } from '../social-kit/fake-store';
 import type { SocialState } from '../social-kit/store';
@@ -15,7 +16,7 @@ const flush = () =>
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 
-function mount(over: Partial<SocialState>, ui: preact.JSX.Element) {
+function mount(over: Partial<SocialState>, ui: JSX.Element) {
   store = fakeSocialStore(over);
   installSocialStore(store);
   return render(ui);
@@ -118,7 +119,9 @@ describe('calling friends into the waiting room', () => {
     await flush();
     expect(store.calls).toEqual(['inviteFriend("bia","AB12C")']);
     expect(screen.getByRole('status').textContent).toBe('Convite enviado pra Bia.');
-    await act(async () => vi.advanceTimersByTime(3000));
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -44,9 +44,3 @@ export function socialStore(): SocialStore {
 
 // The store that the page publishes must offer everything these screens use.
 export const storeFitsSocial: typeof globalThis.RarozUrivoz extends SocialStore ? true : false = true;
-
-// The text of a failure, when it has one.
-export function errorText(err: unknown): string | undefined {
-  const m = (err as { message?: unknown } | null | undefined)?.message;
-  return typeof m === 'string' && m.trim() ? m : undefined;
-}

@@ -6,7 +6,8 @@ import { leagueInfo } from '../../../shared/leagues';
 import { CUTOUT_BOTTOM, CUTOUT_EXTRA, imperativeToast, MiniHeader } from '../../../app/main/kit';
 import { WoodBackdrop } from '../social-kit/Backdrop';
 import { avatarSlot } from '../social-kit/pieces';
-import { errorText, socialStore } from '../social-kit/store';
+import { socialStore } from '../social-kit/store';
+import { messageOf } from '../store';
 import { AMBER, BODY_FACE, BRIGHT_GOLD, CREAM, HAND_FACE, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 import { passesSearch, searchText } from './filter';
 
@@ -149,7 +150,7 @@ export function LiveWatchGames({ onBack }: LiveWatchGamesProps) {
       const answer = await store.startWatch(table.id);
       if (!answer || answer.ok !== true) imperativeToast((answer && 'error' in answer && answer.error) || JOIN_FAILED, WATCH_TOAST_MS);
     } catch (err) {
-      imperativeToast(errorText(err) ?? JOIN_FAILED, WATCH_TOAST_MS);
+      imperativeToast(messageOf(err) ?? JOIN_FAILED, WATCH_TOAST_MS);
     } finally {
       joiningNow.current = false;
       setJoining(false);
