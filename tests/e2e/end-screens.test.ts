@@ -66,6 +66,19 @@ describe('a ranked match, fast server', () => {
       await p.page.click('[data-mode="1v1-rank"]');
       await p.page.getByText('BUSCAR PARTIDA ▸').click();
     }
+    // a third player watches the table from the app
+    const eva = await env.server.signedIn('eva', { displayName: 'Eva' });
+    const watcher = await env.open('/', { localStorage: session(eva.token) });
+    await watcher.page.waitForSelector(screenIs('tabs'));
+    const roomId = await pages[0]!.page.waitForFunction(() => {
+      const room = globalThis.RarozUrivoz.state.room;
+      return room?.started ? room.id : null;
+    }, null, { timeout: 30_000 });
+    const watched = await watcher.page.evaluate((id) => globalThis.RarozUrivoz.startWatch(id), await roomId.jsonValue());
+    expect(watched).toEqual({ ok: true });
+    await watcher.page.waitForSelector('[data-spectator-bar]');
+    expect(await watcher.page.locator('[data-spectator-bar]').textContent()).toBe('MODO ESPECTADORSAIR');
+
     for (const p of pages) await p.page.waitForSelector('[data-points-delta]', { timeout: 90_000 });
     const deltas = await Promise.all(pages.map((p) => p.page.locator('[data-delta]').textContent()));
     // new players start at 0 points, which a loss cannot take below
@@ -90,6 +103,16 @@ describe('a ranked match, fast server', () => {
     await loser.page.dispatchEvent('[data-report-send]', 'pointerdown');
     await loser.page.getByText('Denúncia enviada. Valeu por avisar!').waitFor();
     for (const p of pages) expect(p.pageErrors).toEqual([]);
+
+    // the watcher saw the end card under the bar, and leaves through it
+    await watcher.page.waitForSelector('[data-spectator-end]');
+    expect(await watcher.page.locator('[data-spectator-headline]').textContent()).toMatch(/^(BIA|CAIO) VENCEU$/);
+    await watcher.page.waitForTimeout(400);
+    await watcher.screenshot('spectator-end');
+    await watcher.page.click('[data-spectator-exit]');
+    await watcher.page.waitForSelector(screenIs('tabs'));
+    expect(await watcher.page.evaluate(() => globalThis.RarozUrivoz.state.watching)).toBeNull();
+    expect(watcher.pageErrors).toEqual([]);
   });
 });
 

@@ -96,7 +96,7 @@ export function VersusPortrait({ p }: { p: PortraitSpec }) {
         )}
         {!bot && p.favoriteEmote && Bubble && <Bubble emoteId={p.favoriteEmote} />}
       </div>
-      <div style={{ maxWidth: 180, whiteSpace: 'nowrap', textAlign: 'center', marginTop: 2, lineHeight: 1.15 }}>
+      <div style={{ maxWidth: 180, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', marginTop: 2, lineHeight: 1.15 }}>
         {!bot && p.passActive && Pass ? <Pass name={name} active size={19} style={nameStyle} /> : <span data-name="1" style={nameStyle}>{name}</span>}
       </div>
       {bot && !p.hideSub && (
