@@ -74,7 +74,7 @@ describe('a ranked match, fast server', () => {
       const room = globalThis.RarozUrivoz.state.room;
       return room?.started ? room.id : null;
     }, null, { timeout: 30_000 });
-    const watched = await watcher.page.evaluate((id) => globalThis.RarozUrivoz.startWatch(id), await roomId.jsonValue());
+    const watched = await watcher.page.evaluate((id) => globalThis.RarozUrivoz.startWatch(id), (await roomId.jsonValue())!);
     expect(watched).toEqual({ ok: true });
     await watcher.page.waitForSelector('[data-spectator-bar]');
     expect(await watcher.page.locator('[data-spectator-bar]').textContent()).toBe('MODO ESPECTADORSAIR');
