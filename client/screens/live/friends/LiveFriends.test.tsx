@@ -14,7 +14,7 @@ import { LiveFriends } from './LiveFriends';
 const g = globalThis as Record<string, unknown>;
 const PIECES = { Tabs, EmptyState, GroupHeader, InviteRow, SearchBar, StatusDot };
 let store: FakeSocialStore;
-let onBack: ReturnType<typeof vi.fn>;
+let onBack: ReturnType<typeof vi.fn<() => void>>;
 
 const flush = () =>
   act(async () => {
@@ -33,7 +33,7 @@ const presence = () => ({ onlineFriendIds: new Set(['bia', 'caio']), inGameFrien
 function mount(over: Partial<SocialState> = {}) {
   store = fakeSocialStore({ user: me(), friends, ...presence(), ...over });
   installSocialStore(store);
-  onBack = vi.fn();
+  onBack = vi.fn<() => void>();
   return render(<LiveFriends onBack={onBack} />);
 }
 
