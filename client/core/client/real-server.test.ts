@@ -117,6 +117,27 @@ describe('session', () => {
     await expect(c.connect()).rejects.toThrow('Faça login antes de conectar ao WebSocket.');
   });
 
+  it('deleting the account: a wrong password changes nothing, the right one ends the session for good', async () => {
+    const u = await t.signedIn(`apaga${++n}`);
+    const c = client();
+    await c.login(u.username, u.password);
+    await c.connect();
+    await expect(c.deleteAccount('senha-errada-1')).rejects.toMatchObject({ status: 403, code: 'WRONG_PASSWORD' });
+    expect(c.token).not.toBeNull();
+    expect(c._socket?.connected).toBe(true);
+
+    const seen: string[] = [];
+    for (const ev of ['room', 'gameState', 'hand', 'partnerHand', 'turnTimer', 'disconnected', 'logout'] as const) {
+      c.on(ev, (p: unknown) => seen.push(ev === 'logout' ? `logout:${(p as { reason: string }).reason}` : ev));
+    }
+    await expect(c.deleteAccount(u.password)).resolves.toBeUndefined();
+    // the server may close the channel before it answers; the sign-out itself comes last, once
+    expect(seen.slice(-7)).toEqual(['room', 'gameState', 'hand', 'partnerHand', 'turnTimer', 'disconnected', 'logout:account_deleted']);
+    expect(seen.filter((e) => e.startsWith('logout'))).toHaveLength(1);
+    expect(c.token).toBeNull();
+    await expect(c.login(u.username, u.password)).rejects.toMatchObject({ status: 401 });
+  });
+
   it('a stale token is refused by the channel and ends the session', async () => {
     const u = await t.signedIn(`stale${++n}`);
     const c = client();

@@ -3,7 +3,7 @@
 // it, and a whole bot match whose table view follows every push.
 import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameEventDTO, PublicGameStateDTO } from '../../../protocol';
+import type { GameEventDTO, MatchDTO, PublicGameStateDTO, RoomDTO } from '../../../protocol';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { MATCH_TIMEOUT_MS, checkEventBeforeState, patientTurns, playSeat, recordMatch, until } from '../client/real-server.test-util';
 import { VedavArodur } from '../client/vedav-arodur';
@@ -13,6 +13,7 @@ import type { BridgeEnv } from './core';
 let t: TestServer;
 let n = 0;
 const stores: Bridge<VedavArodur>[] = [];
+const bareClients: VedavArodur[] = [];
 
 const env: BridgeEnv = {
   now: () => performance.now(),
@@ -30,6 +31,7 @@ beforeAll(async () => {
 beforeEach(() => localStorage.clear());
 afterEach(() => {
   for (const s of stores.splice(0)) s.client.disconnect();
+  for (const c of bareClients.splice(0)) c.disconnect();
 });
 afterAll(async () => {
   vi.unstubAllGlobals();
@@ -121,6 +123,11 @@ describe('a bot match through the store', { timeout: MATCH_TIMEOUT_MS }, () => {
     const seat = playSeat(c, { play: () => s.playCard(s.state.hand[0]!) });
     await c.startGame();
 
+    // the end screen asks for the match record right after the end: it is written before "gameEnded"
+    let history: Promise<MatchDTO[]> | undefined;
+    c.on('gameEvent', (e: GameEventDTO) => {
+      if (e.type === 'gameEnded') history = c.myMatches(1);
+    });
     const ended = await rec.gameEnded(20000);
     await until(() => s.state.game?.finished === true);
     seat.stop();
@@ -140,6 +147,8 @@ describe('a bot match through the store', { timeout: MATCH_TIMEOUT_MS }, () => {
     expect(s.state.matchIntro?.players.map((p) => p.userId)).toContain(me);
     expect(s.state.matchRoster.has(me)).toBe(true);
     expect(s.state.turnTimer).toBeNull();
+    const [record] = await history!;
+    expect(record).toMatchObject({ mode: '1v1', winnerTeam: ended.winnerTeam, finalScoreA: g.raw.scores.A, finalScoreB: g.raw.scores.B });
 
     // the way back to the lobby: reconnect, then leave; the finished match does not come back
     c.disconnect();
@@ -152,5 +161,47 @@ describe('a bot match through the store', { timeout: MATCH_TIMEOUT_MS }, () => {
     expect(s.state.game).toBeNull();
     expect(s.state.hand).toEqual([]);
     expect(s.state.connected).toBe(true);
+  });
+});
+
+describe('watching a ranked table through the store', { timeout: MATCH_TIMEOUT_MS }, () => {
+  it('shows the table from seat 0 without any hand, tells the end, and clears it on leaving', async () => {
+    const players = await Promise.all([1, 2].map(async () => {
+      const u = await t.signedIn(`par${++n}`);
+      const c = new VedavArodur({ baseUrl: t.baseUrl, tokenStorageKey: `zadir.jwt.${u.username}` });
+      bareClients.push(c);
+      await c.login(u.username, u.password);
+      await c.connect();
+      return c;
+    }));
+    const [a, b] = players as [VedavArodur, VedavArodur];
+    await a.queueJoin('1v1');
+    await b.queueJoin('1v1');
+    await until(() => a.room?.started === true && b.room?.started === true);
+    const roomId = (a.room as RoomDTO).id;
+
+    const w = store();
+    const u = await t.signedIn(`olho${++n}`);
+    await w.login(u.username, u.password);
+    expect((await w.fetchWatchList()).map((g) => g.id)).toContain(roomId);
+    const hands: unknown[] = [];
+    w.client.on('hand', (cards) => cards.length > 0 && hands.push(cards));
+    await expect(w.startWatch(roomId)).resolves.toEqual({ ok: true });
+    expect(w.state.watching).toBe(roomId);
+    await until(() => w.state.game !== null);
+
+    // the two people play only once the watcher is in: their turns wait for them
+    const seats = players.map((c) => playSeat(c));
+    await until(() => w.state.spectatorEnded, 15000);
+    seats.forEach((seat) => seat.stop());
+    const seat0 = w.state.rawGameState!.players[0]!.id;
+    expect(w.state.game!.players.you?.id).toBe(seat0);
+    expect(w.state.game!.finished).toBe(true);
+    expect(hands).toEqual([]);
+    expect(w.state.hand).toEqual([]);
+    expect(w.state.maoDe11PartnerHand).toBeNull();
+
+    await w.stopWatch();
+    expect(w.state).toMatchObject({ watching: null, spectatorEnded: false, room: null, game: null, viewers: 0 });
   });
 });
