@@ -1,6 +1,6 @@
 // One friend of the friends tab: portrait with presence, name and league,
 // and the call and remove buttons.
-import { useState } from 'preact/hooks';
+import { useLatch } from '../social-kit/latch';
 import { avatarSlot, piece } from '../social-kit/pieces';
 import { PlayerName } from '../social-kit/PlayerName';
 import { messageOf } from '../store';
@@ -16,19 +16,18 @@ export interface LiveFriendRowProps {
 
 // A button's own running flag: presses while its action runs are ignored.
 function useRunning(label: string): [boolean, (action?: () => unknown) => Promise<void>] {
-  const [running, setRunning] = useState(false);
+  const latch = useLatch();
   const run = async (action?: () => unknown) => {
-    if (running || !action) return;
-    setRunning(true);
+    if (!action || !latch.take()) return;
     try {
       await action();
     } catch (err) {
       console.warn(`${label}:`, messageOf(err) ?? String(err));
     } finally {
-      setRunning(false);
+      latch.release();
     }
   };
-  return [running, run];
+  return [latch.on, run];
 }
 
 export function LiveFriendRow({ view, onInvite, onRemove, onOpenProfile }: LiveFriendRowProps) {

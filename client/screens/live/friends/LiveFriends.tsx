@@ -1,6 +1,7 @@
 // The friends tab: friends with presence, the filter, friend requests
 // received and sent, the add-friend sheet, and calling a friend to play.
 import { useEffect, useState } from 'preact/hooks';
+import { useLatch } from '../social-kit/latch';
 import type { ComponentChildren } from 'preact';
 import type { FriendshipDTO, GameMode } from '../../../../protocol';
 import { CUTOUT_BOTTOM, MiniHeader } from '../../../app/main/kit';
@@ -52,9 +53,11 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [notice, notify] = useNotice(FRIENDS_NOTICE_MS);
   const [chooserFor, setChooserFor] = useState<FriendshipDTO | null>(null);
-  const [creating, setCreating] = useState(false);
+  const creatingLatch = useLatch();
+  const creating = creatingLatch.on;
   const [removeAsk, setRemoveAsk] = useState<FriendshipDTO | null>(null);
-  const [removing, setRemoving] = useState(false);
+  const removingLatch = useLatch();
+  const removing = removingLatch.on;
 
   useEffect(() => {
     void store.refreshFriends();
@@ -64,15 +67,14 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
   const searching = query !== '';
 
   const remove = async (f: FriendshipDTO) => {
-    if (removing) return;
-    setRemoving(true);
+    if (!removingLatch.take()) return;
     try {
       await store.removeFriend(f.id);
       notify('ok', `${f.friend.displayName} removido dos amigos.`);
     } catch (err) {
       notify('warn', messageOf(err) ?? 'Não foi possível remover agora.');
     } finally {
-      setRemoving(false);
+      removingLatch.release();
       setRemoveAsk(null);
     }
   };
@@ -88,12 +90,11 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
 
   const chooseMode = async (mode: GameMode) => {
     const f = chooserFor;
-    if (!f || creating) return;
-    setCreating(true);
+    if (!f || !creatingLatch.take()) return;
     try {
       await createRoomAndInvite({ store, notify, closeChooser: () => setChooserFor(null), onBack }, f, mode);
     } finally {
-      setCreating(false);
+      creatingLatch.release();
     }
   };
 

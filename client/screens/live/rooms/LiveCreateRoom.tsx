@@ -1,6 +1,7 @@
 // Opening a private room: the mode, whether bots fill the empty seats, and
 // the player marked ready in it at once.
 import { useState } from 'preact/hooks';
+import { useLatch } from '../social-kit/latch';
 import type { GameMode } from '../../../../protocol';
 import { MiniHeader } from '../../../app/main/kit';
 import { WoodBackdrop } from '../social-kit/Backdrop';
@@ -27,12 +28,12 @@ const OPTIONS: ModeOption[] = [
 
 export function LiveCreateRoom({ onBack, onCreated }: LiveCreateRoomProps) {
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const creating = useLatch();
+  const busy = creating.on;
   const [bots, setBots] = useState(true);
 
   const create = async (mode: GameMode) => {
-    if (busy) return;
-    setBusy(true);
+    if (!creating.take()) return;
     setError(null);
     const { client } = socialStore();
     try {
@@ -41,7 +42,7 @@ export function LiveCreateRoom({ onBack, onCreated }: LiveCreateRoomProps) {
       onCreated();
     } catch (err) {
       setError(messageOf(err) ?? 'Não deu pra criar a sala.');
-      setBusy(false);
+      creating.release();
     }
   };
 

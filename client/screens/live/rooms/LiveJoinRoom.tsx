@@ -1,5 +1,6 @@
 // Joining a private room by its five-character code, one box per character.
 import { useRef, useState } from 'preact/hooks';
+import { useLatch } from '../social-kit/latch';
 import { Btn, MiniHeader } from '../../../app/main/kit';
 import { WoodBackdrop } from '../social-kit/Backdrop';
 import { socialStore } from '../social-kit/store';
@@ -16,7 +17,8 @@ export interface LiveJoinRoomProps {
 export function LiveJoinRoom({ onBack, onJoined }: LiveJoinRoomProps) {
   const [chars, setChars] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const joining = useLatch();
+  const busy = joining.on;
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
   const complete = chars.every((c) => c.length === 1);
@@ -30,8 +32,7 @@ export function LiveJoinRoom({ onBack, onJoined }: LiveJoinRoomProps) {
   };
 
   const join = async () => {
-    if (!complete || busy) return;
-    setBusy(true);
+    if (!complete || !joining.take()) return;
     setError(null);
     const { client } = socialStore();
     try {
@@ -41,7 +42,7 @@ export function LiveJoinRoom({ onBack, onJoined }: LiveJoinRoomProps) {
     } catch (err) {
       setError(messageOf(err) ?? 'Não deu pra entrar na sala.');
     } finally {
-      setBusy(false);
+      joining.release();
     }
   };
 

@@ -1,5 +1,5 @@
 // "CHAMAR AMIGOS": the online friends who can be called into the waiting room.
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { FriendshipDTO, Id, RoomDTO } from '../../../../protocol';
 import { leagueInfo } from '../../../shared/leagues';
 import { useNotice } from '../social-kit/notice';
@@ -25,15 +25,17 @@ export function RoomInviteFriends({ room }: { room: RoomDTO }) {
   const s = store.useBridge();
   const [notice, showNotice] = useNotice(INVITE_NOTICE_MS);
   const [calling, setCalling] = useState<Id | null>(null);
+  const callRunning = useRef(false);
   const list = callableFriends(s, room);
 
   const call = async (f: FriendshipDTO) => {
-    if (calling !== null) return;
+    if (callRunning.current) return;
     const name = f.friend.displayName;
     if (store.state.inGameFriendIds.has(f.friend.id)) {
       showNotice('warn', `${name} está em jogo agora.`);
       return;
     }
+    callRunning.current = true;
     setCalling(f.friend.id);
     try {
       await store.inviteFriend(f.friend.id, room.id);
@@ -41,6 +43,7 @@ export function RoomInviteFriends({ room }: { room: RoomDTO }) {
     } catch (err) {
       showNotice('warn', messageOf(err) ?? 'Não deu pra chamar.');
     } finally {
+      callRunning.current = false;
       setCalling(null);
     }
   };

@@ -1,6 +1,7 @@
 // The waiting room of a private room that has not started: its code, its
 // invite link, the seated players, the host's start and the way out.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLatch } from '../social-kit/latch';
 import type { Id, RoomDTO } from '../../../../protocol';
 import { WoodBackdrop, scrollArea } from '../social-kit/Backdrop';
 import { copyText, shareOrCopy, shareText } from '../social-kit/share';
@@ -77,7 +78,8 @@ export function RoomWaiting() {
   const store = socialStore();
   const s = store.useBridge();
   const [copied, markCopied] = useCopiedFlag();
-  const [starting, setStarting] = useState(false);
+  const startLatch = useLatch();
+  const starting = startLatch.on;
   const room = s.room;
   if (!room) return null;
   const myId: Id | undefined = s.user?.id;
@@ -90,14 +92,13 @@ export function RoomWaiting() {
     if ((await shareOrCopy(shareText(room.id))) === 'copied') markCopied();
   };
   const start = async () => {
-    if (starting) return;
-    setStarting(true);
+    if (!startLatch.take()) return;
     try {
       await store.client.startGame();
     } catch (err) {
       console.warn('nao iniciou:', messageOf(err) ?? String(err));
     } finally {
-      setStarting(false);
+      startLatch.release();
     }
   };
   const leave = () => void store.client.leaveRoom().catch(() => undefined);

@@ -1,5 +1,5 @@
 // The two sides of a 2-against-2 room, and the switch between them.
-import { useState } from 'preact/hooks';
+import { useLatch } from '../social-kit/latch';
 import type { Id, RoomDTO, RoomPlayerDTO } from '../../../../protocol';
 import { imperativeToast } from '../../../app/main/kit';
 import { socialStore } from '../social-kit/store';
@@ -101,7 +101,8 @@ function Panel({ title, members, own, room, myId }: { title: string; members: Ro
 }
 
 export function TeamPanels({ room, myId }: TeamPanelsProps) {
-  const [switching, setSwitching] = useState(false);
+  const latch = useLatch();
+  const switching = latch.on;
   const mine = ownSide(room, myId);
   const theirs = otherSide(mine);
   const theirMembers = sideMembers(room, theirs);
@@ -109,14 +110,13 @@ export function TeamPanels({ room, myId }: TeamPanelsProps) {
   const off = full || switching;
 
   const switchSide = async () => {
-    if (off) return;
-    setSwitching(true);
+    if (full || !latch.take()) return;
     try {
       await socialStore().client.switchTeam();
     } catch (err) {
       imperativeToast(messageOf(err) ?? 'Não deu pra trocar de lado.');
     } finally {
-      setSwitching(false);
+      latch.release();
     }
   };
 

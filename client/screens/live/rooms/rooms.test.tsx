@@ -156,6 +156,21 @@ describe('the waiting room', () => {
     expect(missingLine(n)).toBe(text);
   });
 
+  it('two presses in one moment send one start, and one creation', async () => {
+    mountWith({ user: me(), room: room() }, <RoomWaiting />);
+    const start = screen.getByText('INICIAR COM BOTS');
+    fireEvent.click(start);
+    fireEvent.click(start);
+    await flush();
+    expect(store.client.startGame).toHaveBeenCalledOnce();
+    cleanup();
+    mountWith({}, <LiveCreateRoom onBack={vi.fn()} onCreated={vi.fn()} />);
+    fireEvent.click(screen.getByText('1 × 1'));
+    fireEvent.click(screen.getByText('2 × 2'));
+    await flush();
+    expect(store.client.createRoom).toHaveBeenCalledOnce();
+  });
+
   it('logs a failed start as "nao iniciou:" and shows the start button again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     mountWith({ user: me(), room: room() }, <RoomWaiting />);
