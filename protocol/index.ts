@@ -6,3 +6,4 @@ export type * from './match';
 export type * from './social';
 export type * from './progression';
 export type * from './channel';
+export type * from './console';
