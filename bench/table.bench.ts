@@ -1,0 +1,151 @@
+// The live table over a whole bot match in Chromium with the CPU slowed 4x:
+// the time from a server push reaching the page's client to the end of the
+// table's re-render (median and p95), the tasks over 50 ms, and the frame
+// times while cards are dealt and while they fly in and out of the trick.
+// Goals: median under 4 ms and p95 under 10 ms per push; no task over 50 ms;
+// 60 frames a second during the motions.
+import { startTestServer } from '../server/testing';
+import { launchChromium } from '../tests/e2e/support';
+
+const CPU_SLOWDOWN = 4;
+const TIME_SCALE = 0.5;
+const MATCH_LIMIT_MS = 600_000;
+
+interface PageFigures {
+  push: number[]; // ms per push, arrival to the table's last commit
+  pushByEvent: Record<string, number[]>;
+  longTasks: number[]; // durations over 50 ms
+  dealFrames: number[]; // frame intervals while the deal runs
+  flightFrames: number[]; // frame intervals while a trick card flies in or out
+  ended: boolean;
+}
+
+const pct = (xs: number[], p: number) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
+};
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(2)} ms` : 'n/a');
+
+// Runs in the page: measures and, standing in for the player, plays the
+// first card of the hand on each turn and accepts every call.
+function instrument(): void {
+  const w = window as unknown as Record<string, any>;
+  const figures = { push: [] as number[], pushByEvent: {} as Record<string, number[]>, longTasks: [] as number[], dealFrames: [] as number[], flightFrames: [] as number[], ended: false };
+  w.__tableFigures = figures;
+  let lastCommit = 0;
+  let flightUntil = 0;
+  const install = () => {
+    const store = w.RarozUrivoz;
+    const options = w.preact?.options;
+    if (!store || !options) return false;
+    const prevCommit = options.__c;
+    options.__c = (vnode: unknown, queue: unknown) => {
+      if (prevCommit) prevCommit(vnode, queue);
+      lastCommit = performance.now();
+    };
+    const client = store.client;
+    const emit = client.emit.bind(client);
+    const measured = new Set(['gameState', 'gameEvent', 'hand', 'turnTimer', 'partnerHand']);
+    client.emit = (event: string, payload: unknown) => {
+      if (!measured.has(event)) return emit(event, payload);
+      const t0 = performance.now();
+      lastCommit = 0;
+      if (event === 'gameEvent' && (payload as { type?: string })?.type === 'cardPlayed') flightUntil = t0 + 600;
+      const out = emit(event, payload);
+      setTimeout(() => {
+        if (lastCommit >= t0) {
+          figures.push.push(lastCommit - t0);
+          const key = event === 'gameEvent' ? `gameEvent:${(payload as { type?: string })?.type}` : event;
+          (figures.pushByEvent[key] ??= []).push(lastCommit - t0);
+        }
+      }, 0);
+      return out;
+    };
+    return true;
+  };
+  const wait = setInterval(() => {
+    if (install()) clearInterval(wait);
+  }, 20);
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) figures.longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+
+  let prev = 0;
+  const frame = (t: number) => {
+    if (prev) {
+      const dt = t - prev;
+      if (document.querySelector('[data-overlay="dealing"]')) figures.dealFrames.push(dt);
+      else if (t < flightUntil || document.querySelector('[data-trick-area="exiting"]')) figures.flightFrames.push(dt);
+    }
+    prev = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  let busy = false;
+  setInterval(() => {
+    const store = w.RarozUrivoz;
+    const s = store?.state;
+    if (!s?.game || busy) return;
+    if (s.game.finished) figures.ended = true;
+    const raw = s.rawGameState;
+    const act = (p: Promise<unknown>) => {
+      busy = true;
+      p.catch(() => undefined).finally(() => setTimeout(() => (busy = false), 300));
+    };
+    if (s.game.zadirCall?.incoming) return act(store.client.acceptZadir());
+    if (raw?.isMaoDe11Pending && store.client.needsMaoDe11Decision()) return act(store.client.acceptMaoDe11());
+    if (s.game.isMyTurn && !s.game.zadirCall && s.hand.length > 0) act(store.playCard(s.hand[0], { faceDown: false }));
+  }, 250);
+}
+
+export default async function tableBench(): Promise<void> {
+  const server = await startTestServer({ timeScale: TIME_SCALE });
+  const browser = await launchChromium();
+  try {
+    for (const mode of ['1v1', '2v2'] as const) {
+      const player = await server.signedIn(`bench${mode.replace(/\W/g, '')}`);
+      const context = await browser.newContext({ viewport: { width: 402, height: 874 } });
+      await context.addInitScript((token: string) => {
+        localStorage.setItem('zadir.jwt', token);
+        localStorage.setItem('zadir.seenOnboarding', '1');
+      }, player.token);
+      // the function goes to the page as text; tsx's name helper must come along
+      await context.addInitScript({ content: `var __name = (f) => f;\n(${instrument.toString()})();` });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(server.baseUrl + '/');
+      await page.waitForSelector('[data-screen="tabs"]', { timeout: 30_000 });
+      const started = Date.now();
+      await page.evaluate(async (m) => {
+        const c = (globalThis as any).RarozUrivoz.client;
+        await c.createRoom({ mode: m, fillWithBots: true });
+        await c.setReady(true);
+        await c.startGame();
+      }, mode);
+      await page.waitForFunction(() => (window as any).__tableFigures.ended, null, { timeout: MATCH_LIMIT_MS, polling: 500 });
+      await page.waitForTimeout(500);
+      const f = (await page.evaluate(() => (window as any).__tableFigures)) as PageFigures;
+      const over50 = f.longTasks.filter((d) => d > 50);
+      const fps = (xs: number[]) => (xs.length ? (1000 / pct(xs, 50)).toFixed(0) : 'n/a');
+      const slow = (xs: number[]) => (xs.length ? `${((xs.filter((d) => d > 25).length / xs.length) * 100).toFixed(1)}%` : 'n/a');
+      console.log(`${mode} bot match at ${CPU_SLOWDOWN}x CPU, TIME_SCALE ${TIME_SCALE}, ${((Date.now() - started) / 1000).toFixed(0)} s:`);
+      console.log(`  push to render: median ${ms(pct(f.push, 50))}, p95 ${ms(pct(f.push, 95))}, max ${ms(pct(f.push, 100))} over ${f.push.length} pushes (goal median < 4 ms, p95 < 10 ms)`);
+      for (const [k, xs] of Object.entries(f.pushByEvent).sort()) console.log(`    ${k}: median ${ms(pct(xs, 50))}, p95 ${ms(pct(xs, 95))} (${xs.length})`);
+      console.log(`  tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''} (goal 0)`);
+      console.log(`  deal frames: median ${ms(pct(f.dealFrames, 50))} (${fps(f.dealFrames)} fps), p95 ${ms(pct(f.dealFrames, 95))}, over 25 ms ${slow(f.dealFrames)} of ${f.dealFrames.length}`);
+      console.log(`  flight frames: median ${ms(pct(f.flightFrames, 50))} (${fps(f.flightFrames)} fps), p95 ${ms(pct(f.flightFrames, 95))}, over 25 ms ${slow(f.flightFrames)} of ${f.flightFrames.length}`);
+      await context.close();
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    await server.close();
+  }
+}
