@@ -232,6 +232,24 @@ declare global {
   var relTimeShort: typeof import('./screens/live/friends/relTime').relTimeShort;
   var LiveWatchGames: typeof import('./screens/live/watch/LiveWatchGames').LiveWatchGames;
 
+  // the profile tab, its editor, the settings and the account sheets
+  var LiveProfile: typeof import('./screens/live/account/LiveProfile').LiveProfile;
+  var LiveMatchRow: typeof import('./screens/live/account/LiveMatchRow').LiveMatchRow;
+  var SelfProfilePreview: typeof import('./screens/live/account/SelfProfilePreview').SelfProfilePreview;
+  var ProfileEditor: typeof import('./screens/live/account/ProfileEditor').ProfileEditor;
+  var DisplayNameEditor: typeof import('./screens/live/account/DisplayNameEditor').DisplayNameEditor;
+  var Empty: typeof import('./screens/live/account/ProfileEditor').Empty;
+  var SettingsModal: typeof import('./screens/live/account/SettingsModal').SettingsModal;
+  var SoundSettings: typeof import('./screens/live/account/device-settings').SoundSettings;
+  var DisplaySettings: typeof import('./screens/live/account/device-settings').DisplaySettings;
+  var Toggle: typeof import('./screens/live/account/settings-kit').Toggle;
+  var SecCard: typeof import('./screens/live/account/settings-kit').SecCard;
+  var SecRow: typeof import('./screens/live/account/settings-kit').SecRow;
+  var SLIDER_STYLE: typeof import('./screens/live/account/settings-kit').SLIDER_STYLE;
+  var AccountSheet: typeof import('./screens/live/account/AccountSheet').AccountSheet;
+  var RedeemCode: typeof import('./screens/live/account/RedeemCode').RedeemCode;
+  var DeleteAccountSheet: typeof import('./screens/live/account/DeleteAccountSheet').DeleteAccountSheet;
+
   var App: typeof import('./app/main/app').App; // the root screen
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it
   var __zadirOpenRoom: ((code: unknown) => void) | undefined; // an invite link was opened

@@ -3,6 +3,7 @@ import './kit/publish';
 import '../../screens/live';
 import '../../table/live';
 import '../../screens/live/social';
+import '../../screens/live/account';
 import { publish } from '../../shared/publish';
 import { App } from './app';
 import '../../table/live/end';

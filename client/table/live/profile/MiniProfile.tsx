@@ -64,7 +64,7 @@ const caption = (text: string) => (
   <div style={{ fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 10, letterSpacing: '0.2em', color: GOLD, textAlign: 'center', margin: '12px 0 6px' }}>{text}</div>
 );
 
-function LeagueLine({ rating }: { rating: unknown }) {
+export function LeagueLine({ rating }: { rating: unknown }) {
   const byPoints = (globalThis as { leagueByPoints?: (pts: number) => { league: LeagueDef; tier: string } }).leagueByPoints;
   if (typeof byPoints !== 'function' || !piece('LeagueBadge')) return null;
   const { league, tier } = byPoints(isNumber(rating) ? rating : 0);
