@@ -42,6 +42,7 @@ declare global {
 
 
   // ─── soundManager (public/sound/soundManager.js) ───────────────────────
+  var ZadudIdiva: import('./sound/engine').ZadudIdivaApi | undefined; // the sound engine; callers test it before use
 
 
 
