@@ -11,6 +11,7 @@ export interface TestEngineOptions {
   state?: MusicStoreState; // the store's state; no store when absent
   client?: unknown; // the store's client
   media?: () => FakeMedia; // the lobby track's element
+  storeLookup?: () => { client?: unknown; state?: MusicStoreState } | undefined; // replaces state and client
 }
 
 export function makeTestEngine(o: TestEngineOptions = {}) {
@@ -28,7 +29,7 @@ export function makeTestEngine(o: TestEngineOptions = {}) {
       medias.push(m);
       return m as unknown as HTMLAudioElement;
     },
-    store: () => store,
+    store: o.storeLookup ?? (() => store),
   });
   const ctx = () => engine.core.ctx as unknown as FakeAudioContext | null;
   return { engine, sound: engine.sound, ctx, medias, store, page };
