@@ -123,11 +123,32 @@ declare global {
   // ─── ranking ───────────────────────────────────────────────────────────
   var LeagueBadge: typeof import('./progression/ranking/league').LeagueBadge | undefined;
   var leagueByPoints: typeof import('./progression/ranking/league').leagueByPoints | undefined;
+  var HeroTierCard: typeof import('./progression/ranking/board/HeroTierCard').HeroTierCard | undefined;
+  var HeroStatTile: typeof import('./progression/ranking/board/HeroTierCard').HeroStatTile | undefined;
+  var LeagueLadder: typeof import('./progression/ranking/board/LeagueLadder').LeagueLadder | undefined;
+  var LeaderRow: typeof import('./progression/ranking/board/LeaderRow').LeaderRow | undefined;
+  var PositionRewards: typeof import('./progression/ranking/board/PositionRewards').PositionRewards | undefined;
+  var RankingBg: typeof import('./shared/pieces/backgrounds').WoodBg | undefined;
+  // also SectionLabel (profile section) and a Tabs strip without counts (friends section)
 
 
 
   // ─── onboarding ────────────────────────────────────────────────────────
   var OnboardBg: typeof import('./shared/pieces/backgrounds').OnboardBg | undefined;
+  var SlideShell: typeof import('./screens/onboarding/SlideShell').SlideShell | undefined;
+  var SlideText: typeof import('./screens/onboarding/SlidePieces').SlideText | undefined;
+  var SlideGlyph: typeof import('./screens/onboarding/SlidePieces').SlideGlyph | undefined;
+  var SlideNote: typeof import('./screens/onboarding/SlidePieces').SlideNote | undefined;
+  var RulesGuideButton: typeof import('./screens/onboarding/SlidePieces').RulesGuideButton | undefined;
+  var OnboardingApp: typeof import('./screens/onboarding/OnboardingApp').OnboardingApp | undefined; // design demo only
+  var Slide1: import('preact').ComponentType | undefined;
+  var Slide2: import('preact').ComponentType | undefined;
+  var Slide3: import('preact').ComponentType | undefined;
+  var Slide4: import('preact').ComponentType | undefined;
+  var Slide5: import('preact').ComponentType | undefined;
+  var Slide6: import('preact').ComponentType | undefined;
+  var Slide7: import('preact').ComponentType | undefined;
+  var Slide8: import('preact').ComponentType | undefined; // published empty: a further slide goes here
 
 
 
@@ -250,6 +271,12 @@ declare global {
   var AccountSheet: typeof import('./screens/live/account/AccountSheet').AccountSheet;
   var RedeemCode: typeof import('./screens/live/account/RedeemCode').RedeemCode;
   var DeleteAccountSheet: typeof import('./screens/live/account/DeleteAccountSheet').DeleteAccountSheet;
+
+  // the tutorial, the ranking tab and the season-end result
+  var LiveOnboarding: typeof import('./screens/live/onboarding/LiveOnboarding').LiveOnboarding;
+  var LiveRanking: typeof import('./progression/live/ranking/LiveRanking').LiveRanking;
+  var FallbackLeaderRow: typeof import('./progression/live/ranking/FallbackLeaderRow').FallbackLeaderRow;
+  var SeasonEndModal: typeof import('./progression/live/season-end/SeasonEndModal').SeasonEndModal;
 
   var App: typeof import('./app/main/app').App; // the root screen
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it

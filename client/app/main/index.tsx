@@ -10,5 +10,8 @@ import '../../table/live/end';
 import '../../table/live/versus';
 import '../../table/live/profile';
 import '../../table/live/spectator';
+import '../../screens/live/onboarding';
+import '../../progression/live/ranking';
+import '../../progression/live/season-end';
 
 publish({ App });

@@ -10,10 +10,12 @@ function piece<T>(name: string): T | undefined {
 export const avatarPreviewPiece = () => piece<ComponentType<{ variant: string }>>('AvatarPreview');
 export const avatarInnerPiece = () => piece<(avatar: string | null | undefined, name: string | null | undefined) => ComponentChild>('avatarInner');
 export const passNamePiece = () =>
-  piece<ComponentType<{ name: string; active: boolean; size?: number; style?: JSX.CSSProperties }>>('PassName');
+  piece<ComponentType<{ name: string; active: boolean; size?: number; crest?: boolean; style?: JSX.CSSProperties }>>('PassName');
 export const ouroIconPiece = () => piece<ComponentType<{ size?: number }>>('OuroIcon');
 
 // The first character of a name, or "?" for none.
 export function firstChar(name: string | null | undefined): string {
   return name ? Array.from(name)[0]! : '?';
 }
+export const medalIconPiece = () => piece<ComponentType<{ type?: string; size?: number; title?: string }>>('MedalIcon');
+export const passCrestPiece = () => piece<ComponentType<{ size?: number }>>('PassCrest');

@@ -1,0 +1,5 @@
+// The season-end result, published for App.
+import { publish } from '../../../shared/publish';
+import { SeasonEndModal } from './SeasonEndModal';
+
+publish({ SeasonEndModal });
