@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../../table/card/index';
 import '../../onboarding/index';
-import { RULES_PAGE_URL } from '../../../shared/maker-site';
+import { RULES_PAGE } from '../../../shared/maker-site';
 import { LiveOnboarding } from './LiveOnboarding';
 
 afterEach(() => {
@@ -78,8 +78,8 @@ describe('tutorial', () => {
     vi.stubGlobal('open', open);
     render(<LiveOnboarding onComplete={vi.fn()} />);
     fireEvent.click(screen.getByText('❡ GUIA DE REGRAS COMPLETO ▸'));
-    expect(open).toHaveBeenCalledWith(RULES_PAGE_URL, '_blank', 'noopener');
-    expect(RULES_PAGE_URL).toMatch(/\/regras-do-zadir\.html$/);
+    expect(open).toHaveBeenCalledWith(RULES_PAGE, '_blank', 'noopener');
+    expect(RULES_PAGE).toMatch(/\/regras-do-zadir\.html$/);
     expect(slideAt()).toBe(0);
     vi.unstubAllGlobals();
   });
