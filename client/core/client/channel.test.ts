@@ -382,6 +382,19 @@ describe('acknowledged requests', () => {
     expect(socket.sent).toEqual([]);
   });
 
+  it.each([
+    ['the connection drops', (_c: VedavArodur, socket: FakeSocket) => socket.drop()],
+    ['the app closes the connection', (c: VedavArodur) => c.disconnect()],
+  ])('fails a request in flight at once when %s: the library never answers across a drop', async (_name, close) => {
+    const { c, socket } = await connected();
+    const pending = c.playCard('7-ouros');
+    const check = expect(pending).rejects.toThrow(ERR_NO_ANSWER);
+    close(c, socket);
+    await check;
+    // an answer that still turns up changes nothing
+    expect(() => socket.lastSent('client:playCard')!.ack!({ ok: true, data: null })).not.toThrow();
+  });
+
   it('settles a request whose answer never comes', async () => {
     const { c } = await connected();
     vi.useFakeTimers();

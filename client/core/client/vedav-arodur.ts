@@ -16,7 +16,7 @@ export const ERR_UNKNOWN = 'Erro desconhecido';
 
 export const CONNECT_WAIT_MS = 5000; // a request waits this long for a reconnecting channel
 export const REFRESH_MIN_GAP_MS = 1000;
-// A request whose answer was lost (the channel dropped right after sending) must still settle.
+// A request whose answer was lost on a connection that stayed up must still settle.
 export const ACK_TIMEOUT_MS = 15000;
 
 // A refused opening that means the session itself is gone.
@@ -55,6 +55,9 @@ function messageOf(err: unknown): string {
 export class VedavArodur extends RestClient {
   // settles every wait for an opening when the connection is dropped on purpose
   private _openWaits = new Set<(err: Error) => void>();
+  // requests sent and not yet answered: the channel library never delivers an
+  // answer across a drop, so they fail the moment the connection goes
+  private _inFlight = new Set<(err: Error) => void>();
 
   constructor(options: ClientOptions = {}) {
     super(options);
@@ -156,12 +159,19 @@ export class VedavArodur extends RestClient {
       // it is forgotten either way
     }
     this._settleOpenWaits(new ClientError(ERR_NOT_CONNECTED));
+    this._settleInFlight();
   }
 
   private _settleOpenWaits(err: Error): void {
     const waits = [...this._openWaits];
     this._openWaits.clear();
     for (const fail of waits) fail(err);
+  }
+
+  private _settleInFlight(): void {
+    const pending = [...this._inFlight];
+    this._inFlight.clear();
+    for (const fail of pending) fail(new ClientError(ERR_NO_ANSWER));
   }
 
   // The next opening of `socket`, or its next failure when `failOnError`, or the time limit.
@@ -190,7 +200,10 @@ export class VedavArodur extends RestClient {
       socket.on(push, handler);
 
     socket.on('connect', () => this.emit('connected'));
-    socket.on('disconnect', (reason: string) => this.emit('disconnected', reason));
+    socket.on('disconnect', (reason: string) => {
+      this._settleInFlight();
+      this.emit('disconnected', reason);
+    });
     socket.on('connect_error', (err: unknown) => {
       const message = messageOf(err);
       if (!DEAD_SESSION.test(message)) return; // the channel client goes on trying
@@ -262,8 +275,14 @@ export class VedavArodur extends RestClient {
     if (!socket) throw new ClientError(ERR_NOT_CONNECTED);
     if (!socket.connected) await this._waitForOpening(socket, { timeoutMs: CONNECT_WAIT_MS });
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new ClientError(ERR_NO_ANSWER)), ACK_TIMEOUT_MS);
+      const fail = (err: Error) => {
+        clearTimeout(timer);
+        this._inFlight.delete(fail);
+        reject(err);
+      };
+      const timer = setTimeout(() => fail(new ClientError(ERR_NO_ANSWER)), ACK_TIMEOUT_MS);
       const onAnswer = (answer: AckEnvelope<RequestData<E>>) => {
+        if (!this._inFlight.delete(fail)) return; // already settled by a drop or the time limit
         clearTimeout(timer);
         if (answer && typeof answer === 'object' && answer.ok === true) {
           resolve(answer.data ?? null);
@@ -273,12 +292,12 @@ export class VedavArodur extends RestClient {
         const message = failed.error !== undefined && failed.error !== null ? String(failed.error) : ERR_UNKNOWN;
         reject(new ClientError(message, { code: failed.code }));
       };
+      this._inFlight.add(fail);
       try {
         if (payload === undefined) socket.emit(event, onAnswer);
         else socket.emit(event, payload, onAnswer);
       } catch (err) {
-        clearTimeout(timer);
-        reject(err);
+        fail(err as Error);
       }
     });
   }
