@@ -5,10 +5,11 @@
 import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PublicGameStateDTO, RoomDTO, TurnTimerDTO } from '../../../protocol';
+import { realtimeSeams } from '../../../server/realtime/hub';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { ClientError } from './errors';
 import { MATCH_TIMEOUT_MS, checkEventBeforeState, patientTurns, playSeat, recordMatch, until, whenSeen } from './real-server.test-util';
-import { VedavArodur } from './vedav-arodur';
+import { ERR_NO_ANSWER, VedavArodur } from './vedav-arodur';
 
 let t: TestServer;
 let n = 0;
@@ -226,11 +227,38 @@ describe('a bot match through the client', { timeout: MATCH_TIMEOUT_MS }, () => 
     expect(c.room?.started).toBe(true);
     expect(c.gameState?.players.map((p) => p.id)).toContain(c.user!.id);
 
-    await rec.gameEnded(20000);
+    // well inside the bound on a lost answer: a move sent just before the drop must not stall the seat
+    await rec.gameEnded(10000);
     seat.stop();
+    expect(seat.refusals.filter((r) => r !== ERR_NO_ANSWER)).toEqual([]);
     expect(logouts).toEqual([]);
     expect(c.token).not.toBeNull();
     expect(rec.log.filter((r) => r.kind === 'intro')).toHaveLength(1);
+  });
+});
+
+describe('an operator spectating', { timeout: MATCH_TIMEOUT_MS }, () => {
+  it('follows one table with a spectate token, without hands or actions, and looks profiles up over the channel', async () => {
+    const player = await signedInClient();
+    await player.createRoom({ mode: '1v1', fillWithBots: true });
+    await player.setReady(true);
+    await player.startGame();
+    const roomId = player.room!.id;
+    const spectateToken = realtimeSeams(t.ctx).mintSpectateToken(roomId)!;
+
+    const s = client();
+    const seen: string[] = [];
+    for (const ev of ['connected', 'room', 'matchRoster', 'gameState', 'hand', 'viewers'] as const) s.on(ev, () => seen.push(ev));
+    await s.connectSpectator(spectateToken);
+    await until(() => s.room !== null && s.gameState !== null);
+    expect(s.room!.id).toBe(roomId);
+    expect(s.hand).toEqual([]);
+    expect(seen[0]).toBe('connected');
+    expect(seen).not.toContain('hand');
+
+    await expect(s.userProfile(player.user!.id)).resolves.toMatchObject({ displayName: player.user!.displayName });
+    await expect(s.playCard('4-ouros')).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    await player.leaveRoom();
   });
 });
 

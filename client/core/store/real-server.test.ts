@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { GameEventDTO, MatchDTO, PublicGameStateDTO, RoomDTO } from '../../../protocol';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { MATCH_TIMEOUT_MS, checkEventBeforeState, patientTurns, playSeat, recordMatch, until } from '../client/real-server.test-util';
-import { VedavArodur } from '../client/vedav-arodur';
+import { ERR_NO_ANSWER, VedavArodur } from '../client/vedav-arodur';
 import { createBridge, type Bridge } from './bridge';
 import type { BridgeEnv } from './core';
 
@@ -123,15 +123,25 @@ describe('a bot match through the store', { timeout: MATCH_TIMEOUT_MS }, () => {
     const seat = playSeat(c, { play: () => s.playCard(s.state.hand[0]!) });
     await c.startGame();
 
+    // a refresh mid-match (the app coming back from the background): the
+    // resync must not count as a new match
+    await until(() => s.state.handsPlayed >= 1 && s.state.hand.length === 3);
+    const startedAt = s.state.matchStartedAt;
+    c.refreshConnection();
+    await until(() => !s.state.connected);
+    await until(() => s.state.connected && !s.state.reconnecting);
+    expect(s.state.matchStartedAt).toBe(startedAt);
+
     // the end screen asks for the match record right after the end: it is written before "gameEnded"
     let history: Promise<MatchDTO[]> | undefined;
     c.on('gameEvent', (e: GameEventDTO) => {
       if (e.type === 'gameEnded') history = c.myMatches(1);
     });
-    const ended = await rec.gameEnded(20000);
+    // well inside the bound on a lost answer: a move sent just before the drop must not stall the seat
+    const ended = await rec.gameEnded(10000);
     await until(() => s.state.game?.finished === true);
     seat.stop();
-    expect(seat.refusals).toEqual([]);
+    expect(seat.refusals.filter((r) => r !== ERR_NO_ANSWER)).toEqual([]);
     expect(mismatches).toEqual([]);
     checkEventBeforeState(rec.log);
 
