@@ -161,6 +161,9 @@ export function playSeat(c: VedavArodur, options: SeatOptions = {}) {
   let plays = 0;
   let busy = false;
   let again = false;
+  // A new deal's state comes before its private hand, and a hand ended early
+  // (a refused mão de 11, a run) leaves the old cards held: wait for the deal.
+  let dealt = false;
 
   const next = (): Promise<unknown> | null => {
     const st = c.gameState;
@@ -168,7 +171,7 @@ export function playSeat(c: VedavArodur, options: SeatOptions = {}) {
     if (!st || !me || st.finished || !st.players.some((p) => p.id === me)) return null;
     if (st.isMaoDe11Pending) return c.needsMaoDe11Decision() ? c.acceptMaoDe11() : null;
     if (st.pendingZadir) return st.pendingZadir.by !== c.myTeam() ? c.acceptZadir() : null;
-    if (st.currentPlayerId !== me || c.hand.length === 0) return null;
+    if (st.currentPlayerId !== me || c.hand.length === 0 || !dealt) return null;
     // the hand held is the one after the last play: it must be the state's count
     if (st.players.find((p) => p.id === me)!.handSize !== c.hand.length) return null;
     plays++;
@@ -194,7 +197,16 @@ export function playSeat(c: VedavArodur, options: SeatOptions = {}) {
     }
   };
 
-  const offs = (['gameState', 'hand', 'turnTimer'] as const).map((ev) => c.on(ev, () => void move()));
+  // the deal's marks first: a move on the same push sees them
+  const offs = [
+    c.on('gameEvent', (e: GameEventDTO) => {
+      if (e.type === 'maoStarted') dealt = false;
+    }),
+    c.on('hand', () => {
+      dealt = true;
+    }),
+    ...(['gameState', 'hand', 'turnTimer'] as const).map((ev) => c.on(ev, () => void move())),
+  ];
   return {
     refusals,
     get plays() {
