@@ -182,6 +182,8 @@ declare global {
 
 
   // ─── shop ──────────────────────────────────────────────────────────────
+  var ShopApp: typeof import('./progression/shop/ShopApp').ShopApp | undefined; // the shop screen
+  var ChallengesPanel: typeof import('./progression/shop/challenges/ChallengesPanel').ChallengesPanel | undefined;
 
 
 
@@ -277,6 +279,9 @@ declare global {
   var LiveRanking: typeof import('./progression/live/ranking/LiveRanking').LiveRanking;
   var FallbackLeaderRow: typeof import('./progression/live/ranking/FallbackLeaderRow').FallbackLeaderRow;
   var SeasonEndModal: typeof import('./progression/live/season-end/SeasonEndModal').SeasonEndModal;
+
+  // the shop tab
+  var LiveShop: typeof import('./progression/live/shop/LiveShop').LiveShop;
 
   var App: typeof import('./app/main/app').App; // the root screen
   var __zadirBack: (() => boolean) | undefined; // the back button: true when the app handled it

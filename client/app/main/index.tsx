@@ -13,5 +13,6 @@ import '../../table/live/spectator';
 import '../../screens/live/onboarding';
 import '../../progression/live/ranking';
 import '../../progression/live/season-end';
+import '../../progression/live/shop';
 
 publish({ App });
