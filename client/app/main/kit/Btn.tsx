@@ -23,8 +23,9 @@ export function Btn({ children, onClick, primary = false, disabled = false, styl
     cursor: disabled ? 'not-allowed' : 'pointer',
     opacity: disabled ? 0.5 : 1,
   };
+  // No type attribute: like a plain button, it submits the form it sits in.
   return (
-    <button type="button" disabled={disabled} onClick={disabled ? undefined : onClick} style={{ ...base, ...style }}>
+    <button disabled={disabled} onClick={disabled ? undefined : onClick} style={{ ...base, ...style }}>
       {children}
     </button>
   );

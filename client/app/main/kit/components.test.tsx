@@ -93,3 +93,16 @@ describe('MaintenanceScreen', () => {
     expect(f.store.state.maintenance).toBeNull();
   });
 });
+
+describe('Btn inside a form', () => {
+  it('submits the form like a plain button', () => {
+    const onSubmit = vi.fn((e: Event) => e.preventDefault());
+    const { getByText } = render(
+      <form onSubmit={onSubmit}>
+        <Btn>ENVIAR</Btn>
+      </form>,
+    );
+    fireEvent.click(getByText('ENVIAR'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
