@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The client against the real game server (port 0, temporary data folder,
 // small time scale): sessions over REST and the channel, a whole bot match
-// played through the client's own methods, and the queue.
+// played through the client's own methods, and the queue. In Node: the
+// client needs no page here (the store's file runs in a page instead).
 import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PublicGameStateDTO, RoomDTO, TurnTimerDTO } from '../../../protocol';
