@@ -46,7 +46,7 @@ export function whenSeen(c: VedavArodur, test: () => boolean, timeoutMs = 10000)
   });
 }
 
-export type SeenKind = 'connected' | 'disconnected' | 'room' | 'intro' | 'roster' | 'state' | 'hand' | 'event' | 'timer';
+export type SeenKind = 'connected' | 'disconnected' | 'room' | 'intro' | 'roster' | 'state' | 'hand' | 'partner' | 'event' | 'timer';
 
 export interface Seen {
   kind: SeenKind;
@@ -67,6 +67,7 @@ export function recordMatch(c: VedavArodur) {
   c.on('matchRoster', add('roster'));
   c.on('gameState', add('state'));
   c.on('hand', add('hand'));
+  c.on('partnerHand', add('partner'));
   c.on('turnTimer', add('timer'));
   c.on('gameEvent', (e: GameEventDTO) => {
     add('event')(e);

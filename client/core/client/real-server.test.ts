@@ -155,11 +155,11 @@ describe('session', () => {
 });
 
 describe('a bot match through the client', { timeout: MATCH_TIMEOUT_MS }, () => {
-  it('plays a whole 1v1 to "gameEnded", each event seen before the state that follows from it', async () => {
+  it.each(['1v1', '2v2'] as const)('plays a whole %s to "gameEnded", each event seen before the state that follows from it', async (mode) => {
     const c = await signedInClient();
     const rec = recordMatch(c);
-    const room = (await c.createRoom({ mode: '1v1', fillWithBots: true }))!;
-    expect(room).toMatchObject({ mode: '1v1', started: false, hostId: c.user!.id });
+    const room = (await c.createRoom({ mode, fillWithBots: true }))!;
+    expect(room).toMatchObject({ mode, started: false, hostId: c.user!.id });
     await expect(c.setReady(true)).resolves.toBeNull();
     const seat = playSeat(c);
     await expect(c.startGame()).resolves.toBeNull();
@@ -179,6 +179,12 @@ describe('a bot match through the client', { timeout: MATCH_TIMEOUT_MS }, () => 
     const timers = rec.log.filter((r) => r.kind === 'timer' && r.payload !== null).map((r) => r.payload as TurnTimerDTO);
     expect(timers.length).toBeGreaterThan(0);
     for (const timer of timers) expect(timer).toMatchObject({ remainingMs: expect.any(Number), deadline: expect.any(Number) });
+    // the partner's cards only while the own team decides a mão de 11, dropped with the first state without it
+    for (const [i, r] of rec.log.entries()) {
+      if (r.kind !== 'partner') continue;
+      if (r.payload !== null) expect(mode === '2v2' && r.held?.isMaoDe11Pending).toBe(true);
+      else if (rec.log[i - 1]?.kind === 'state') expect(r.held?.isMaoDe11Pending ?? false).toBe(false);
+    }
   });
 
   it.each([
