@@ -83,7 +83,7 @@ describe('sign-in to a bot match', () => {
     // the tutorial comes first for a new player
     await page.waitForSelector(shell('onboarding'));
     await p.screenshot('onboarding');
-    await page.getByText('COMEÇAR').click();
+    await page.getByText('PULAR').click();
     await page.waitForSelector('[data-part="player-header"]');
     await page.waitForTimeout(300);
     expect(await page.locator('[data-part="player-header"]').textContent()).toContain('JOANA');

@@ -36,7 +36,7 @@ export function SlideGlyph({ glyph, color = BRIGHT_GOLD }: { glyph: string; colo
         display: 'flex', alignItems: 'center', justifyContent: 'center',
         background: `radial-gradient(circle at 35% 30%, rgba(${c},0.32), rgba(${c},0.1) 70%)`,
         border: `2px solid ${color}`, boxShadow: `0 0 22px rgba(${c},0.45), inset 0 0 14px rgba(${c},0.2)`,
-        fontSize: 44, lineHeight: 1, color, textShadow: `0 0 12px rgba(${c},0.6)`,
+        fontSize: 50, lineHeight: 1, color, textShadow: `0 0 12px rgba(${c},0.6)`,
       }}
     >
       {glyph}

@@ -24,9 +24,9 @@ function CardFan() {
     filter: 'drop-shadow(0 6px 8px rgba(0,0,0,0.5))',
   } as const);
   return (
-    <div data-fan style={{ position: 'relative', width: 180, height: CARD_H + 24 }}>
-      <div style={at(-13, -40, 6, 1)}><Card rank={4} suit="paus" w={CARD_W} h={CARD_H} variant="tradicional" manilha /></div>
-      <div style={at(13, 40, 6, 1)}><Card rank={3} suit="copas" w={CARD_W} h={CARD_H} variant="tradicional" /></div>
+    <div data-fan style={{ position: 'relative', width: 200, height: CARD_H + 26 }}>
+      <div style={at(-13, -48, 8, 1)}><Card rank={4} suit="paus" w={CARD_W} h={CARD_H} variant="tradicional" manilha /></div>
+      <div style={at(13, 48, 8, 1)}><Card rank={3} suit="copas" w={CARD_W} h={CARD_H} variant="tradicional" /></div>
       <div style={at(0, 0, -12, 2)}><Card rank={1} suit="copas" w={CARD_W} h={CARD_H} variant="tradicional" /></div>
     </div>
   );

@@ -81,23 +81,25 @@ export function LiveRanking({ onBack }: LiveRankingProps) {
         data-testid="ranking-scroll"
         style={{
           position: 'absolute', left: 0, right: 0, top: `calc(58px + ${CUTOUT_EXTRA})`, bottom: `calc(66px + ${CUTOUT_BOTTOM})`,
-          overflowY: 'auto', overflowX: 'hidden', padding: '26px 14px 20px', display: 'flex', flexDirection: 'column', gap: 14,
+          overflowY: 'auto', overflowX: 'hidden', padding: '26px 14px 20px',
         }}
       >
-        {HeroTierCard && <HeroTierCard player={standing} />}
-        <SeasonBox name={seasonName()} daysLeft={daysLeft} bonus={bonus} />
-        <RankedOnlyNote />
-        {LeagueLadder && <LeagueLadder player={standing} />}
-        {PositionRewards && <PositionRewards currentMedal={myMedal} />}
-        <div>
-          {Tabs && (
-            <Tabs value={board} onChange={(id: BoardId) => setBoard(id)} items={BOARDS.map(({ id, label }) => ({ id, label }))} />
-          )}
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', margin: '10px 2px 8px' }}>
-            <span style={{ fontFamily: HAND_FACE, fontSize: 16, color: LIGHT_CREAM, opacity: 0.8 }}>{caption}</span>
-            <span style={{ fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 10, letterSpacing: '0.16em', color: GREEN }}>AO VIVO ●</span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          {HeroTierCard && <HeroTierCard player={standing} />}
+          <SeasonBox name={seasonName()} daysLeft={daysLeft} bonus={bonus} />
+          <RankedOnlyNote />
+          {LeagueLadder && <LeagueLadder player={standing} />}
+          {PositionRewards && <PositionRewards currentMedal={myMedal} />}
+          <div>
+            {Tabs && (
+              <Tabs value={board} onChange={(id: BoardId) => setBoard(id)} items={BOARDS.map(({ id, label }) => ({ id, label }))} />
+            )}
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', margin: '10px 2px 8px' }}>
+              <span style={{ fontFamily: HAND_FACE, fontSize: 16, color: LIGHT_CREAM, opacity: 0.8 }}>{caption}</span>
+              <span style={{ fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 10, letterSpacing: '0.16em', color: GREEN }}>AO VIVO ●</span>
+            </div>
+            <div data-board={shown} style={{ color: CREAM }}>{boardBody()}</div>
           </div>
-          <div data-board={shown} style={{ color: CREAM }}>{boardBody()}</div>
         </div>
       </div>
     </div>

@@ -1,7 +1,6 @@
 // The strip of the six leagues with the gold each pays at the season's end;
 // the player's league is marked and kept centred.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { JSX } from 'preact';
 import { LEAGUE_DEFS, SEASON_GOLD_BY_FLOOR, leagueInfo } from '../../../shared/leagues';
 import { groupPtBr } from '../../../shared/format';
 import { ouroIconPiece } from '../../../shared/pieces/optional';
@@ -77,20 +76,17 @@ export function LeagueLadder({ player }: { player: Pick<PlayerStanding, 'pts'> }
     }
   };
 
-  const fade = (side: 'left' | 'right'): JSX.CSSProperties => ({
-    position: 'absolute', top: 0, bottom: 0, [side]: 0, width: 28, pointerEvents: 'none', zIndex: 1,
-    background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, rgba(20,12,6,0.95), rgba(20,12,6,0))`,
-  });
+  // The cards fade out at a scrolled edge, into whatever lies behind the strip.
+  const mask = `linear-gradient(to right, ${fades.left ? 'transparent' : '#000'} 0, #000 36px, #000 calc(100% - 36px), ${fades.right ? 'transparent' : '#000'} 100%)`;
 
   return (
     <div>
       <SectionLabel left="LIGAS" right="Prêmio Fim de Temporada" />
       <div style={{ position: 'relative' }}>
-        {fades.left && <div data-fade="left" style={fade('left')} />}
-        {fades.right && <div data-fade="right" style={fade('right')} />}
         <div
           ref={strip}
           data-testid="league-strip"
+          data-fade={[fades.left && 'left', fades.right && 'right'].filter(Boolean).join(' ')}
           onScroll={updateFades}
           onPointerDown={onDown}
           onPointerMove={onMove}
@@ -100,6 +96,7 @@ export function LeagueLadder({ player }: { player: Pick<PlayerStanding, 'pts'> }
           style={{
             display: 'flex', gap: 8, overflowX: 'auto', overflowY: 'hidden', padding: '10px 2px 8px',
             cursor: 'grab', scrollbarWidth: 'none', touchAction: 'pan-x pan-y', userSelect: 'none',
+            WebkitMaskImage: mask, maskImage: mask,
           }}
         >
           {LEAGUE_DEFS.map((l, i) => {

@@ -51,6 +51,25 @@ describe('LeagueLadder', () => {
     expect(centredOffset(40, 84, 300)).toBe(0);
   });
 
+  it('fades the edges that have more cards beyond them', () => {
+    const proto = HTMLElement.prototype;
+    const sizes = { scrollWidth: 600, clientWidth: 300 };
+    for (const [k, v] of Object.entries(sizes)) Object.defineProperty(proto, k, { configurable: true, get: () => v });
+    try {
+      const { getByTestId } = render(<LeagueLadder player={{ pts: 0 }} />);
+      const strip = getByTestId('league-strip');
+      expect(strip.dataset.fade).toBe('right');
+      strip.scrollLeft = 150;
+      fireEvent.scroll(strip);
+      expect(strip.dataset.fade).toBe('left right');
+      strip.scrollLeft = 298;
+      fireEvent.scroll(strip);
+      expect(strip.dataset.fade).toBe('left');
+    } finally {
+      for (const k of Object.keys(sizes)) delete (proto as unknown as Record<string, unknown>)[k];
+    }
+  });
+
   it('scrolls by a mouse drag and leaves touch to the platform', () => {
     const { getByTestId } = render(<LeagueLadder player={{ pts: 0 }} />);
     const strip = getByTestId('league-strip');
