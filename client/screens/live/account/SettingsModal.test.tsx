@@ -10,7 +10,7 @@ const g = globalThis as Record<string, unknown>;
 // A sound engine that keeps its settings the way the real one does: a fresh
 // copy at every read, changed only through its setters.
 function fakeEngine(start: Partial<SoundSettingsView> = {}) {
-  let s: SoundSettingsView = { master: 1, sfx: 1, music: 0.8, muted: false, ambient: false, ...start };
+  let s: SoundSettingsView = { master: 1, sfx: 1, music: 0.8, muted: false, ambient: false, v: 2, ...start };
   return {
     get settings() {
       return { ...s };

@@ -1,27 +1,15 @@
 // The page's sound engine and lite mode, other units reached by name at every
 // use: a page without them still shows the settings, and a failing call never
 // breaks a screen.
+import type { ZadudIdivaApi } from '../../../sound/engine';
+import type { SoundPrefs } from '../../../sound/prefs';
 
-export interface SoundSettingsView {
-  master: number; // master volume, 0 to 1
-  sfx: number; // effects volume, 0 to 1
-  music: number; // music volume, 0 to 1
-  muted: boolean; // all sound off
-  ambient: boolean; // the lobby music switch
-}
-
-export interface SoundEngine {
-  readonly settings: SoundSettingsView; // a fresh copy at every read
-  toggleMuted(): boolean;
-  setMaster(v: number): void;
-  setAmbient(on: boolean): void;
-  setMusic(v: number): void;
-  test(): void;
-}
+export type SoundSettingsView = SoundPrefs;
+export type SoundEngine = ZadudIdivaApi;
 
 export function soundEngine(): SoundEngine | undefined {
-  const z = (globalThis as { ZadudIdiva?: unknown }).ZadudIdiva;
-  return z && typeof z === 'object' ? (z as SoundEngine) : undefined;
+  const z = globalThis.ZadudIdiva;
+  return z && typeof z === 'object' ? z : undefined;
 }
 
 // Runs one call on the engine; a failure is logged and goes no further.
