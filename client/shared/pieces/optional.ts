@@ -19,3 +19,5 @@ export function firstChar(name: string | null | undefined): string {
 }
 export const medalIconPiece = () => piece<ComponentType<{ type?: string; size?: number; title?: string }>>('MedalIcon');
 export const passCrestPiece = () => piece<ComponentType<{ size?: number }>>('PassCrest');
+export const cardPiece = () =>
+  piece<ComponentType<{ w?: number; h?: number; rank?: number; suit?: string; variant?: string; faceDown?: boolean; manilha?: boolean; style?: JSX.CSSProperties }>>('Card');
