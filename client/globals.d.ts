@@ -129,6 +129,9 @@ declare global {
   var LeaderRow: typeof import('./progression/ranking/board/LeaderRow').LeaderRow | undefined;
   var PositionRewards: typeof import('./progression/ranking/board/PositionRewards').PositionRewards | undefined;
   var RankingBg: typeof import('./shared/pieces/backgrounds').WoodBg | undefined;
+  var TopHeader: typeof import('./progression/ranking/demo').TopHeader | undefined; // design demo only
+  var RewardsPreview: typeof import('./progression/ranking/demo').RewardsPreview | undefined; // design demo only
+  var RankingApp: typeof import('./progression/ranking/demo').RankingApp | undefined; // design demo only
   // also SectionLabel (profile section) and a Tabs strip without counts (friends section)
 
 

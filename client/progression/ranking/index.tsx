@@ -10,6 +10,8 @@ import { LeaderRow } from './board/LeaderRow';
 import { LeagueLadder } from './board/LeagueLadder';
 import { PositionRewards } from './board/PositionRewards';
 import { LeagueBadge, leagueByPoints } from './league';
+import { RankingApp, RewardsPreview, TopHeader } from './demo';
 
 publish({ LeagueBadge, leagueByPoints });
 publish({ HeroTierCard, HeroStatTile, LeagueLadder, LeaderRow, PositionRewards, RankingBg: WoodBg, SectionLabel, Tabs: PlainTabs });
+publish({ TopHeader, RewardsPreview, RankingApp }); // design demo only

@@ -137,3 +137,13 @@ describe('LeaderRow', () => {
 beforeAll(() => {
   delete (globalThis as Record<string, unknown>).avatarInner;
 });
+
+describe('design demo', () => {
+  it('draws the sample ranking and switches its board', async () => {
+    const { RankingApp } = await import('../demo');
+    const { getByText, container } = render(<RankingApp />);
+    expect(container.querySelectorAll('[data-leader-row]')).toHaveLength(8);
+    fireEvent.click(getByText('SUA LIGA'));
+    expect(container.querySelectorAll('[data-leader-row]')).toHaveLength(6);
+  });
+});

@@ -121,3 +121,12 @@ describe('tutorial', () => {
     }
   });
 });
+
+describe('design demo', () => {
+  it('runs the slides round and back to the first', async () => {
+    const { OnboardingApp } = await import('../../onboarding/OnboardingApp');
+    render(<OnboardingApp />);
+    for (let i = 0; i < 7; i++) next();
+    expect(slideAt()).toBe(0);
+  });
+});
