@@ -70,7 +70,7 @@ export function SeasonEndModal({ roll, onClose }: SeasonEndModalProps) {
           animation: 'popIn 0.28s cubic-bezier(0.34, 1.56, 0.64, 1)',
         }}
       >
-        <div style={{ fontFamily: TITLE_FACE, fontWeight: 600, fontSize: 11, letterSpacing: '0.24em', color: PALE_GOLD, textTransform: 'uppercase' }}>
+        <div style={{ fontFamily: TITLE_FACE, fontWeight: 600, fontSize: 11, letterSpacing: '0.24em', color: PALE_GOLD }}>
           {`${roll?.finishedSeasonName ?? ''} encerrada`.toUpperCase()}
         </div>
         <div style={{ fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 18, letterSpacing: '0.1em', color: CREAM, marginTop: 6 }}>VOCÊ TERMINOU EM</div>
