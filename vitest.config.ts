@@ -20,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'happy-dom',
-          include: ['client/**/*.test.ts', 'client/**/*.test.tsx'],
+          include: ['client/**/*.test.ts', 'client/**/*.test.tsx', 'console/**/*.test.ts'],
         },
       },
     ],

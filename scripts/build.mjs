@@ -128,6 +128,10 @@ function buildFonts() {
   fs.writeFileSync(path.join(outDir, 'fonts.css'), css.join('\n'));
 }
 
+// The operators' console: its own page and script, with no framework and
+// nothing shared with the game page's units.
+export const CONSOLE_ENTRY = { name: 'console', out: 'public/central/console.js', entry: 'console/index.ts', roots: ['console'] };
+
 async function main() {
   const define = {
     __ZADIR_NATIVE_API_BASE__: JSON.stringify(checkNativeBase(NATIVE_API_BASE)),
@@ -135,9 +139,9 @@ async function main() {
   };
   buildFonts();
   const started = Date.now();
-  await Promise.all(UNITS.map((u) => buildUnit(u, define)));
-  if (watch) console.log('watching the game page units…');
-  else console.log(`built ${UNITS.length} units in ${Date.now() - started} ms`);
+  await Promise.all([...UNITS, CONSOLE_ENTRY].map((u) => buildUnit(u, define)));
+  if (watch) console.log('watching the game page units and the console…');
+  else console.log(`built ${UNITS.length} units and the console in ${Date.now() - started} ms`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
