@@ -128,3 +128,14 @@ export async function boot(options: { signedIn?: boolean; setup?: (api: FakeApi)
   await flush();
   return { api, mods };
 }
+
+// The browser's modal dialogs, answered by the test.
+export function stubDialogs(answers: { confirm?: boolean; prompt?: string | null } = {}) {
+  const w = window as unknown as Record<string, unknown>;
+  const alert = vi.fn();
+  const confirm = vi.fn(() => answers.confirm ?? true);
+  const prompt = vi.fn(() => answers.prompt ?? null);
+  const open = vi.fn(() => null);
+  Object.assign(w, { alert, confirm, prompt, open });
+  return { alert, confirm, prompt, open };
+}
