@@ -132,10 +132,10 @@ export async function boot(options: { signedIn?: boolean; setup?: (api: FakeApi)
 // The browser's modal dialogs, answered by the test.
 export function stubDialogs(answers: { confirm?: boolean; prompt?: string | null } = {}) {
   const w = window as unknown as Record<string, unknown>;
-  const alert = vi.fn();
-  const confirm = vi.fn(() => answers.confirm ?? true);
-  const prompt = vi.fn(() => answers.prompt ?? null);
-  const open = vi.fn(() => null);
+  const alert = vi.fn((_text?: string) => {});
+  const confirm = vi.fn((_question?: string) => answers.confirm ?? true);
+  const prompt = vi.fn((_question?: string, _value?: string) => answers.prompt ?? null);
+  const open = vi.fn((_url?: string, _target?: string) => null);
   Object.assign(w, { alert, confirm, prompt, open });
   return { alert, confirm, prompt, open };
 }
