@@ -32,10 +32,19 @@ export interface Settings {
   corsOrigins: string[]; // CORS_ORIGINS: comma-separated origins allowed to call from another origin (the native app)
   timeScale: number; // TIME_SCALE: multiplies the game's own delays; below 1 only in tests
   logLevel: string; // LOG_LEVEL: fatal, error, warn, info, debug or silent
+  consoleAdmin: ConsoleAdminSetting | null; // CONSOLE_ADMIN_USER, CONSOLE_ADMIN_PASSWORD, CONSOLE_ADMIN_EMAIL: the first operator
+  alertEmail: string | null; // ALERT_EMAIL: where automatic alerts about server errors go
   // Not from the environment:
   publicDir: string; // the web root
   bcryptRounds: number; // cost of password hashes
   rateLimits: RateLimits;
+}
+
+// The operator created at start-up when no operator of that name exists yet.
+export interface ConsoleAdminSetting {
+  username: string;
+  password: string; // never logged
+  email: string; // receives the second factor's codes
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -77,15 +86,26 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     corsOrigins,
     timeScale: number(env, 'TIME_SCALE', 1, (n) => n > 0),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    consoleAdmin: consoleAdmin(env),
+    alertEmail: text(env, 'ALERT_EMAIL'),
     publicDir: path.join(REPO_ROOT, 'public'),
     bcryptRounds: 10,
     rateLimits: DEFAULT_RATE_LIMITS,
   };
 }
 
+function consoleAdmin(env: Env): ConsoleAdminSetting | null {
+  const username = text(env, 'CONSOLE_ADMIN_USER');
+  const password = env.CONSOLE_ADMIN_PASSWORD ?? '';
+  const email = text(env, 'CONSOLE_ADMIN_EMAIL');
+  if (!username && !password && !email) return null;
+  if (!username || !password || !email) throw new Error('incomplete console operator settings - need=[CONSOLE_ADMIN_USER CONSOLE_ADMIN_PASSWORD CONSOLE_ADMIN_EMAIL]');
+  return { username, password, email };
+}
+
 // What may be printed about the settings: no password, key or SMTP address.
 export function describeSettings(s: Settings): string {
   const mail = s.smtpUrl ? 'smtp' : `outbox=[${s.mailOutboxDir}]`;
   const google = s.googleClientId ? 'on' : 'off';
-  return `data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] timeScale=[${s.timeScale}]`;
+  return `data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
 }

@@ -35,7 +35,7 @@ export class HookList<E> {
   }
 }
 
-export type SessionEndReason = 'replaced' | 'logout' | 'account_deleted';
+export type SessionEndReason = 'replaced' | 'logout' | 'account_deleted' | 'ended_by_operator';
 
 export interface SessionEnded {
   accountId: string;
@@ -57,6 +57,7 @@ export interface ServerHooks {
   wallet: Wallet | null; // set by the economy
   accountDeleted: HookList<{ accountId: string }>; // remove the area's personal data of the account
   sessionEnded: HookList<SessionEnded>; // close the channel connections of that session
+  signInGuards: ((account: AccountRecord) => MaybePromise<void>)[]; // throw an AppError to refuse a sign-in (a ban)
 }
 
 export function createHooks(): ServerHooks {
@@ -68,6 +69,7 @@ export function createHooks(): ServerHooks {
     wallet: null,
     accountDeleted: new HookList(),
     sessionEnded: new HookList(),
+    signInGuards: [],
   };
 }
 

@@ -5,9 +5,12 @@
 //   1–99     accounts (server/accounts/)
 //   100–199  real-time channel, rooms and matches (server/realtime/)
 //   200–299  progression, economy and social (server/progression/)
+//   300–399  operators' console (server/console/)
 import type { ServerModule } from './context';
 import { accountsModule } from './accounts/module';
+import { consoleModule } from './console/module';
 import { progressionModule } from './progression/module';
 import { realtimeModule } from './realtime/module';
 
-export const MODULES: ServerModule[] = [accountsModule, realtimeModule, progressionModule];
+// The console comes last: it reads the progression services and wraps the match recorder they set.
+export const MODULES: ServerModule[] = [accountsModule, realtimeModule, progressionModule, consoleModule];

@@ -64,6 +64,7 @@ export interface SessionRepository {
   replaceForAccount(session: SessionRecord): Promise<string[]>;
   findByTokenHash(tokenHash: string): Promise<SessionRecord | null>;
   delete(id: string): Promise<boolean>;
+  deleteForAccount(accountId: string): Promise<string[]>; // ends every session of the account; returns the ended ids
 }
 
 export interface EmailCodeRepository {

@@ -33,6 +33,7 @@ export class SignIn {
   ) {}
 
   async session(account: AccountRecord): Promise<SessionDTO> {
+    for (const guard of this.ctx.hooks.signInGuards) await guard(account);
     const { token } = await this.ctx.auth.signIn(account.id);
     return { user: await userDTO(this.ctx, account), token };
   }

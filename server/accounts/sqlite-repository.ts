@@ -149,6 +149,12 @@ export function createSqliteAccountStore(db: SqliteDatabase): AccountStore {
     return ended;
   });
 
+  const endSessionsOf = db.transaction((accountId: string) => {
+    const ids = (q.sessionIdsOf.all(accountId) as { id: string }[]).map((r) => r.id);
+    q.deleteSessionsOf.run(accountId);
+    return ids;
+  });
+
   const updateAccount = db.transaction((id: string, patch: AccountPatch) => {
     const current = one(q.byId.get(id));
     if (!current) return null;
@@ -193,6 +199,9 @@ export function createSqliteAccountStore(db: SqliteDatabase): AccountStore {
       },
       async delete(id) {
         return q.deleteSession.run(id).changes > 0;
+      },
+      async deleteForAccount(accountId) {
+        return endSessionsOf(accountId);
       },
     },
     codes: {

@@ -50,6 +50,13 @@ export class Auth {
     if (await this.store.sessions.delete(session.sessionId)) await this.announce(session.account.id, [session.sessionId], reason);
   }
 
+  // Ends every session of the account (an operator's kick or ban).
+  async endAllSessions(accountId: string, reason: SessionEndReason): Promise<number> {
+    const ended = await this.store.sessions.deleteForAccount(accountId);
+    await this.announce(accountId, ended, reason);
+    return ended.length;
+  }
+
   async announce(accountId: string, sessionIds: string[], reason: SessionEndReason): Promise<void> {
     for (const sessionId of sessionIds) await this.hooks.sessionEnded.run({ accountId, sessionId, reason });
   }

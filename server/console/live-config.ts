@@ -1,0 +1,112 @@
+// The switches operators set for every player: maintenance, the global
+// announcement (with an optional expiry) and the minimum app version. They
+// reach the game through "/app-config" and, for players online, as pushes.
+import type { AnnounceDTO, ConsoleConfigDTO, MaintenanceStateDTO } from '../../protocol';
+import type { ServerContext } from '../context';
+import { realtimeSeams } from '../realtime/seams';
+import { ConsoleSettingsRepo } from './repositories/settings-repository';
+
+interface StoredAnnounce {
+  message: string;
+  ts: number; // ms; identifies the announcement for the players' dismissal
+  expiresAt: number | null; // ms
+}
+
+const KEYS = { maintenance: 'maintenance', announce: 'announce', minVersion: 'minVersion' } as const;
+const MAX_TIMER_MS = 2 ** 31 - 1; // setTimeout's own limit; a later expiry is re-armed
+
+export class LiveConfig {
+  private readonly repo: ConsoleSettingsRepo;
+  private expiryTimer: NodeJS.Timeout | null = null;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.repo = new ConsoleSettingsRepo(ctx.db);
+  }
+
+  start(): void {
+    this.ctx.hooks.appConfigFields.add(() => {
+      const m = this.maintenance();
+      const a = this.announce();
+      const minVersion = this.minVersion();
+      return {
+        maintenance: m.enabled ? { enabled: true, message: m.message } : null,
+        announce: a ? { message: a.message, ts: a.ts } : null,
+        ...(minVersion ? { minVersion } : {}),
+      };
+    });
+    this.armExpiry();
+  }
+
+  stop(): void {
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+  }
+
+  maintenance(): MaintenanceStateDTO {
+    const m = this.repo.get<MaintenanceStateDTO>(KEYS.maintenance);
+    return { enabled: m?.enabled === true, message: typeof m?.message === 'string' ? m.message : '' };
+  }
+
+  // Switching maintenance on also ends every ranked search: nobody enters a match until it is off.
+  setMaintenance(next: MaintenanceStateDTO): MaintenanceStateDTO {
+    this.repo.put(KEYS.maintenance, next);
+    const hub = realtimeSeams(this.ctx);
+    if (next.enabled) for (const w of [...hub.queue.players()]) hub.queueLeave(w.userId);
+    this.ctx.io.emit('server:maintenance', next.enabled ? { enabled: true, message: next.message } : { enabled: false });
+    return next;
+  }
+
+  // The announcement in force: none once it has expired.
+  announce(): StoredAnnounce | null {
+    const a = this.repo.get<StoredAnnounce>(KEYS.announce);
+    if (!a || !a.message) return null;
+    if (a.expiresAt !== null && a.expiresAt <= this.ctx.clock.now()) return null;
+    return a;
+  }
+
+  setAnnounce(message: string, expiresHours: number | null): StoredAnnounce | null {
+    const now = this.ctx.clock.now();
+    const next: StoredAnnounce | null = message.trim() ? { message, ts: now, expiresAt: expiresHours ? now + expiresHours * 3600_000 : null } : null;
+    this.repo.put(KEYS.announce, next);
+    this.pushAnnounce(next);
+    this.armExpiry();
+    return next;
+  }
+
+  minVersion(): string | null {
+    return this.repo.get<string>(KEYS.minVersion) || null;
+  }
+
+  setMinVersion(version: string | null): string | null {
+    this.repo.put(KEYS.minVersion, version);
+    return version;
+  }
+
+  config(): ConsoleConfigDTO {
+    const a = this.announce();
+    return {
+      announce: a ? { message: a.message, ts: a.ts, expiresAt: a.expiresAt === null ? null : new Date(a.expiresAt).toISOString() } : null,
+      minVersion: this.minVersion(),
+    };
+  }
+
+  private pushAnnounce(a: StoredAnnounce | null): void {
+    const payload: AnnounceDTO = a ? { message: a.message, ts: a.ts } : { message: '' };
+    this.ctx.io.emit('server:announce', payload);
+  }
+
+  // Players online when an announcement expires see it go at once.
+  private armExpiry(): void {
+    this.stop();
+    const a = this.repo.get<StoredAnnounce>(KEYS.announce);
+    if (!a?.message || a.expiresAt === null) return;
+    const wait = a.expiresAt - this.ctx.clock.now();
+    this.expiryTimer = setTimeout(() => {
+      const current = this.repo.get<StoredAnnounce>(KEYS.announce);
+      if (current?.ts !== a.ts) return;
+      if (current.expiresAt !== null && current.expiresAt > this.ctx.clock.now()) return this.armExpiry();
+      this.pushAnnounce(null);
+    }, Math.min(Math.max(0, wait), MAX_TIMER_MS));
+    this.expiryTimer.unref();
+  }
+}

@@ -1,0 +1,153 @@
+// Operators' sign-in: the password, then a six-digit code e-mailed to the
+// operator, unless the device holds a trusted-device token of an earlier
+// second step. Sessions, trusted devices and codes are kept only as hashes.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ConsoleAdminDTO, ConsoleSessionDTO } from '../../protocol';
+import { checkPassword, hashPassword } from '../accounts/passwords';
+import { bearerToken } from '../auth/auth';
+import { hashToken, looksLikeToken, newId, newToken } from '../auth/tokens';
+import type { ServerContext } from '../context';
+import { AppError, errors } from '../http/errors';
+import type { OperatorRecord, OperatorsRepo } from './repositories/operators-repository';
+
+export const OPERATOR_SESSION_MS = 12 * 3600_000;
+export const TRUSTED_DEVICE_MS = 30 * 86_400_000;
+export const LOGIN_CODE_MS = 10 * 60_000;
+export const LOGIN_CODE_TRIES = 5;
+const CODE_MAILS = { max: 5, windowMs: 15 * 60_000 }; // codes mailed to one operator
+
+const codeHash = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest('hex');
+
+export const loginErrors = {
+  wrongCredentials: () => new AppError(401, 'UNAUTHORIZED', 'Usuário ou senha incorretos.'),
+  locked: () => new AppError(429, 'LOGIN_RATE_LIMITED', 'Muitas tentativas nesta conta. Aguarde alguns minutos.'),
+  // Not 401: the console would leave step 2 and hide the text.
+  wrongCode: () => new AppError(400, 'INVALID_CODE', 'Código incorreto.'),
+  expiredCode: () => new AppError(400, 'CODE_EXPIRED', 'Código expirado ou já usado. Volte e entre de novo.'),
+  mailFailed: () => new AppError(503, 'MAIL_FAILED', 'Não foi possível enviar o código por e-mail. Tente de novo.'),
+  sessionExpired: () => new AppError(401, 'UNAUTHORIZED', 'Sessão expirada.'),
+};
+
+export interface Operator {
+  id: string;
+  username: string;
+  role: string;
+}
+
+export class OperatorAuth {
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly repo: OperatorsRepo,
+  ) {}
+
+  async addOperator(o: { username: string; password: string; email: string; role?: string }): Promise<OperatorRecord> {
+    const record: OperatorRecord = {
+      id: newId(),
+      username: o.username,
+      email: o.email,
+      role: o.role ?? 'admin',
+      passwordHash: await hashPassword(o.password, this.ctx.settings.bcryptRounds),
+      createdAt: this.ctx.clock.now(),
+    };
+    this.repo.create(record);
+    return record;
+  }
+
+  // The operator of the settings, created once; a later change of its password
+  // in the settings does not overwrite the one in the database.
+  async ensureFirstOperator(): Promise<void> {
+    const first = this.ctx.settings.consoleAdmin;
+    if (!first || this.repo.byUsername(first.username)) return;
+    const op = await this.addOperator(first);
+    this.ctx.log.info(`console operator created from settings - operator=[${op.username}]`);
+  }
+
+  // Step 1: the password, and either a session (trusted device) or a code by e-mail.
+  async start(username: string, password: string, trustToken: string | null, ip: string): Promise<{ twoFactor: true } | ConsoleSessionDTO> {
+    this.limitIp(ip);
+    const op = await this.checkCredentials(username, password);
+    if (trustToken && looksLikeToken(trustToken) && this.repo.isTrusted(hashToken(trustToken), op.id, this.ctx.clock.now())) {
+      this.ctx.log.info(`console login by trusted device - operator=[${op.username}]`);
+      return this.session(op, false);
+    }
+    await this.sendCode(op);
+    return { twoFactor: true };
+  }
+
+  // Step 2: the password again and the code.
+  async finish(username: string, password: string, code: string, remember: boolean, ip: string): Promise<ConsoleSessionDTO> {
+    this.limitIp(ip);
+    const op = await this.checkCredentials(username, password);
+    const found = this.repo.spendCodeTry(op.id);
+    if (!found || found.expiresAt <= this.ctx.clock.now()) {
+      this.repo.deleteCode(op.id);
+      throw loginErrors.expiredCode();
+    }
+    const given = Buffer.from(codeHash(found.salt, code), 'hex');
+    if (!timingSafeEqual(given, Buffer.from(found.codeHash, 'hex'))) {
+      if (found.triesLeft === 0) this.repo.deleteCode(op.id);
+      throw found.triesLeft === 0 ? loginErrors.expiredCode() : loginErrors.wrongCode();
+    }
+    this.repo.deleteCode(op.id);
+    this.ctx.log.info(`console login - operator=[${op.username}] remember=[${remember}]`);
+    return this.session(op, remember);
+  }
+
+  // The request's operator, or 401.
+  require(request: FastifyRequest): Operator {
+    const token = bearerToken(request);
+    const id = looksLikeToken(token) ? this.repo.sessionOperator(hashToken(token), this.ctx.clock.now()) : undefined;
+    const op = id ? this.repo.byId(id) : undefined;
+    if (!op) throw loginErrors.sessionExpired();
+    return { id: op.id, username: op.username, role: op.role };
+  }
+
+  private limitIp(ip: string): void {
+    if (!this.ctx.limiter.hit(`console:login:${ip}`, this.ctx.settings.rateLimits.signInPerIp)) throw errors.rateLimited();
+  }
+
+  private async checkCredentials(username: string, password: string): Promise<OperatorRecord> {
+    const op = this.repo.byUsername(username.trim());
+    const limit = this.ctx.settings.rateLimits.passwordFailuresPerAccount;
+    const key = op ? `console:password:${op.id}` : null;
+    if (key && this.ctx.limiter.blocked(key, limit)) throw loginErrors.locked();
+    const ok = await checkPassword(password, op?.passwordHash ?? null, this.ctx.settings.bcryptRounds);
+    if (!ok || !op || !key) {
+      if (key) this.ctx.limiter.hit(key, limit);
+      this.ctx.log.warn(`console login refused - username=[${username.slice(0, 40)}]`);
+      throw loginErrors.wrongCredentials();
+    }
+    this.ctx.limiter.reset(key);
+    return op;
+  }
+
+  private async sendCode(op: OperatorRecord): Promise<void> {
+    if (!this.ctx.limiter.hit(`console:codes:${op.id}`, CODE_MAILS)) throw errors.rateLimited();
+    const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
+    const salt = randomBytes(16).toString('hex');
+    this.repo.putCode(op.id, { codeHash: codeHash(salt, code), salt, expiresAt: this.ctx.clock.now() + LOGIN_CODE_MS, triesLeft: LOGIN_CODE_TRIES });
+    try {
+      await this.ctx.mailer.send({
+        to: op.email,
+        subject: 'Central Zadir: código de acesso',
+        text: `Seu código para entrar na central:\n\n${code}\n\nEle vale por 10 minutos. Se não foi você, troque a senha do operador ${op.username}.\n`,
+      });
+    } catch (err) {
+      this.repo.deleteCode(op.id);
+      this.ctx.log.error(`console code mail failed - operator=[${op.username}] error=[${(err as Error).message}]`);
+      throw loginErrors.mailFailed();
+    }
+  }
+
+  private session(op: OperatorRecord, remember: boolean): ConsoleSessionDTO {
+    const now = this.ctx.clock.now();
+    const token = newToken();
+    this.repo.addSession(hashToken(token), op.id, now, now + OPERATOR_SESSION_MS);
+    const admin: ConsoleAdminDTO = { username: op.username, role: op.role };
+    if (!remember) return { token, admin };
+    const trustToken = newToken();
+    this.repo.addTrustedDevice(hashToken(trustToken), op.id, now, now + TRUSTED_DEVICE_MS);
+    return { token, admin, trustToken };
+  }
+}

@@ -1,0 +1,282 @@
+// What the server measures of itself for the console: live counts from the
+// channel's rooms, queue and presence; server errors (5xx answers); the
+// event loop's lag and the channel's ping time; reconnections, walkovers and
+// matches started; and a sample of it all every 5 minutes.
+import { monitorEventLoopDelay, type IntervalHistogram } from 'node:perf_hooks';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PlayingModeKey } from '../../protocol';
+import type { ServerContext } from '../context';
+import { dayKeyAt } from '../progression/season';
+import type { TableRoom } from '../realtime/hub';
+import { realtimeSeams, type FinishedMatch } from '../realtime/seams';
+import { MetricsRepo } from './repositories/metrics-repository';
+import type { ModerationRepo } from './repositories/moderation-repository';
+
+export const SAMPLE_EVERY_MS = 5 * 60_000;
+export const STUCK_AFTER_MS = 30 * 60_000;
+const ROOM_POLL_MS = 5000; // a match is seen starting within this
+const KEEP_SAMPLES_MS = 8 * 86_400_000;
+const RECONNECT_WITHIN_MS = 2 * 60_000;
+const ERRORS_KEPT = 50;
+const RTT_KEPT = 200;
+const ALERT = { errorsPerHour: 10, everyMs: 3600_000 }; // mail the alert address at most hourly
+const HOUR_MS = 3600_000;
+
+export interface ServerErrorEntry {
+  ts: number;
+  status: number;
+  route: string;
+  msg: string;
+}
+
+export interface LiveMatch {
+  room: TableRoom;
+  startedAt: number;
+}
+
+// The game's day starts at local midnight of its time zone (no daylight saving there).
+export function startOfDay(ms: number): number {
+  return Date.parse(`${dayKeyAt(ms)}T00:00:00-03:00`);
+}
+
+const p95 = (values: number[]): number => {
+  if (!values.length) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+};
+
+export class Telemetry {
+  readonly repo: MetricsRepo;
+  readonly online = new Set<string>();
+  readonly errors: ServerErrorEntry[] = []; // newest last
+  private readonly errorTimes: number[] = [];
+  private readonly rtts: number[] = [];
+  private readonly lastDrop = new Map<string, number>();
+  private readonly started = new WeakMap<TableRoom, number>();
+  private readonly pending = { matchesStarted: 0, errors: 0, wo: 0 };
+  private reconnects = { day: '', count: 0 };
+  private lastAlertAt = -Infinity;
+  private lastSampleAt: number;
+  private lag: IntervalHistogram | null = null;
+  private timers: NodeJS.Timeout[] = [];
+  private readonly messages = new WeakMap<FastifyRequest, string>();
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly moderation: ModerationRepo,
+  ) {
+    this.repo = new MetricsRepo(ctx.db);
+    this.lastSampleAt = ctx.clock.now();
+  }
+
+  private now(): number {
+    return this.ctx.clock.now();
+  }
+
+  start(app: FastifyInstance): void {
+    const hub = realtimeSeams(this.ctx);
+    hub.presence.subscribe((c) => {
+      if (c.what === 'online') this.online.add(c.userId);
+      else if (c.what === 'offline') this.online.delete(c.userId);
+    });
+
+    // Walkovers and ranked quits come with the finished match.
+    const inner = hub.matchRecorder;
+    hub.matchRecorder = {
+      record: (m: FinishedMatch) => {
+        this.matchFinished(m);
+        return inner.record(m);
+      },
+    };
+
+    app.addHook('onError', async (request, _reply, err) => {
+      this.messages.set(request, err.message);
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      if (reply.statusCode < 500) return;
+      const route = `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`;
+      this.serverError(reply.statusCode, route, this.messages.get(request) ?? '');
+    });
+
+    this.ctx.io.on('connection', (socket) => {
+      const conn = socket.data.conn as { kind: string; userId?: string } | undefined;
+      const userId = conn?.kind === 'player' ? conn.userId : undefined;
+      if (userId) {
+        const dropped = this.lastDrop.get(userId);
+        this.lastDrop.delete(userId);
+        if (dropped !== undefined && this.now() - dropped <= RECONNECT_WITHIN_MS) this.countReconnect();
+      }
+      let pingAt = 0;
+      socket.conn.on('packetCreate', (packet: { type: string }) => {
+        if (packet.type === 'ping') pingAt = performance.now();
+      });
+      socket.conn.on('packet', (packet: { type: string }) => {
+        if (packet.type !== 'pong' || !pingAt) return;
+        this.rtts.push(performance.now() - pingAt);
+        if (this.rtts.length > RTT_KEPT) this.rtts.shift();
+        pingAt = 0;
+      });
+      socket.on('disconnect', () => {
+        if (userId) this.lastDrop.set(userId, this.now());
+      });
+    });
+
+    this.lag = monitorEventLoopDelay({ resolution: 20 });
+    this.lag.enable();
+    const every = (ms: number, fn: () => void) => {
+      const t = setInterval(() => {
+        try {
+          fn();
+        } catch (err) {
+          this.ctx.log.error(`console telemetry failed - error=[${(err as Error).message}]`);
+        }
+      }, ms);
+      t.unref();
+      this.timers.push(t);
+    };
+    every(ROOM_POLL_MS, () => this.pollRooms());
+    every(SAMPLE_EVERY_MS, () => this.sample());
+  }
+
+  stop(): void {
+    for (const t of this.timers) clearInterval(t);
+    this.timers = [];
+    this.lag?.disable();
+  }
+
+  private matchFinished(m: FinishedMatch): void {
+    if (!m.abandon) return;
+    this.pending.wo++;
+    this.moderation.quit(m.abandon.byUserId, m.roomId, m.ranked, new Date(m.endedAt).toISOString());
+  }
+
+  private countReconnect(): void {
+    const day = dayKeyAt(this.now());
+    if (this.reconnects.day !== day) this.reconnects = { day, count: 0 };
+    this.reconnects.count++;
+  }
+
+  serverError(status: number, route: string, msg: string): void {
+    const ts = this.now();
+    this.pending.errors++;
+    this.errors.push({ ts, status, route, msg: msg.slice(0, 300) });
+    if (this.errors.length > ERRORS_KEPT) this.errors.shift();
+    this.errorTimes.push(ts);
+    while (this.errorTimes.length && this.errorTimes[0]! <= ts - HOUR_MS) this.errorTimes.shift();
+    this.maybeAlert();
+  }
+
+  errorsLastHour(): number {
+    const since = this.now() - HOUR_MS;
+    return this.errorTimes.filter((t) => t > since).length;
+  }
+
+  private maybeAlert(): void {
+    const to = this.ctx.settings.alertEmail;
+    const count = this.errorsLastHour();
+    if (!to || count < ALERT.errorsPerHour || this.now() - this.lastAlertAt < ALERT.everyMs) return;
+    this.lastAlertAt = this.now();
+    const last = this.errors[this.errors.length - 1];
+    this.ctx.mailer
+      .send({
+        to,
+        subject: `Zadir: ${count} erros do servidor na última hora`,
+        text: `O servidor respondeu ${count} vezes com erro 5xx na última hora.\nÚltimo: [${last?.status}] ${last?.route} · ${last?.msg}\n\nVeja a aba Métricas da central.\n`,
+      })
+      .catch((err: Error) => this.ctx.log.error(`alert mail failed - error=[${err.message}]`));
+  }
+
+  // Rooms whose match is under way, with the time the match was first seen running.
+  liveMatches(): LiveMatch[] {
+    this.pollRooms();
+    const out: LiveMatch[] = [];
+    for (const room of realtimeSeams(this.ctx).rooms.all()) {
+      if (!room.started || !room.table || room.table.over) continue;
+      out.push({ room, startedAt: this.started.get(room) ?? this.now() });
+    }
+    return out;
+  }
+
+  private pollRooms(): void {
+    for (const room of realtimeSeams(this.ctx).rooms.all()) {
+      if (!room.started || !room.table || this.started.has(room)) continue;
+      this.started.set(room, this.now());
+      this.pending.matchesStarted++;
+    }
+  }
+
+  // Players in play per mode key, and matches under way.
+  playing(): { inGame: number; activeMatches: number; byMode: Record<PlayingModeKey, { humans: number; games: number }> } {
+    const byMode = Object.fromEntries(
+      (['1v1-ranked', '2v2-ranked', '1v1-friends', '2v2-friends', '1v1-bot', '2v2-bot'] as const).map((k) => [k, { humans: 0, games: 0 }]),
+    ) as Record<PlayingModeKey, { humans: number; games: number }>;
+    let inGame = 0;
+    const live = this.liveMatches();
+    for (const { room } of live) {
+      const humans = room.members.filter((m) => !m.isBot).length;
+      const kind = room.ranked ? 'ranked' : room.members.some((m) => m.isBot) ? 'bot' : 'friends';
+      const entry = byMode[`${room.mode}-${kind}` as PlayingModeKey];
+      entry.humans += humans;
+      entry.games += 1;
+      inGame += humans;
+    }
+    return { inGame, activeMatches: live.length, byMode };
+  }
+
+  stuck(): LiveMatch[] {
+    const limit = this.now() - STUCK_AFTER_MS;
+    return this.liveMatches().filter((m) => m.startedAt <= limit);
+  }
+
+  queueCounts(): Record<'1v1' | '2v2', number> {
+    const queue = realtimeSeams(this.ctx).queue;
+    return { '1v1': queue.count('1v1'), '2v2': queue.count('2v2') };
+  }
+
+  loopLagP95(): number {
+    return this.lag ? Math.round((this.lag.percentile(95) / 1e6) * 10) / 10 : 0;
+  }
+
+  wsRttP95(): number {
+    return Math.round(p95(this.rtts) * 10) / 10;
+  }
+
+  reconnectsToday(): number {
+    return this.reconnects.day === dayKeyAt(this.now()) ? this.reconnects.count : 0;
+  }
+
+  // Counted since the last sample, not yet written.
+  unsampled(): { matchesStarted: number; errors: number; wo: number } {
+    return { ...this.pending };
+  }
+
+  // One sample of the last 5 minutes; tests call it directly.
+  sample(): void {
+    const now = this.now();
+    const from = this.lastSampleAt;
+    const playing = this.playing();
+    const queue = this.queueCounts();
+    const gold = this.repo.goldFlow(new Date(from).toISOString(), new Date(now).toISOString());
+    this.repo.insert({
+      ts: now,
+      online: this.online.size,
+      inGame: playing.inGame,
+      queue: queue['1v1'] + queue['2v2'],
+      matchesStarted: this.pending.matchesStarted,
+      signups: this.repo.signups(from, now),
+      goldIn: gold.goldIn,
+      goldOut: gold.goldOut,
+      errors: this.pending.errors,
+      wo: this.pending.wo,
+      loopLagMs: this.loopLagP95(),
+      rssMB: Math.round(process.memoryUsage().rss / 1048576),
+    });
+    this.pending.matchesStarted = 0;
+    this.pending.errors = 0;
+    this.pending.wo = 0;
+    this.lastSampleAt = now;
+    this.lag?.reset();
+    this.repo.ensureSnapshot(dayKeyAt(now));
+    this.repo.prune(now - KEEP_SAMPLES_MS, dayKeyAt(now - KEEP_SAMPLES_MS));
+  }
+}
