@@ -20,8 +20,7 @@ describe('operator login', () => {
     const step1 = await t.api('POST', LOGIN, { body: { username: 'ANA', password: op.password } });
     expect(step1).toMatchObject({ status: 200, body: { twoFactor: true } });
     expect(step1.body).not.toHaveProperty('token');
-    const mail = t.mails(op.email).at(-1)!;
-    expect(mail).toMatch(/^Subject: Central Zadir/m);
+    expect(t.lastCode(op.email)).toMatch(/^\d{6}$/);
     const step2 = await t.api('POST', STEP2, { body: { username: 'ana', password: op.password, code: t.lastCode(op.email), remember: false } });
     expect(step2.status).toBe(200);
     expect(step2.body).toEqual({ token: expect.any(String), admin: { username: 'ana', role: 'admin' } });
