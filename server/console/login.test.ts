@@ -27,12 +27,12 @@ describe('operator login', () => {
     expect((await t.api('GET', '/central/api/overview', { token: step2.body.token })).status).toBe(200);
   });
 
-  it.each([
-    ['a wrong password', { password: 'errada' }, 401, 'UNAUTHORIZED'],
-    ['an unknown operator', { username: 'ninguem' }, 401, 'UNAUTHORIZED'],
-    ['no password', { password: undefined }, 400, 'VALIDATION_ERROR'],
-  ])('refuses step 1 with %s and mails nothing', async (_name, change, status, code) => {
-    const op = await addOperator(t, `op${status}${code.length}${String(change.username ?? '')}`.slice(0, 20));
+  it.each<[string, string, { username?: string; password?: string }, number, string]>([
+    ['a wrong password', 'op1', { password: 'errada' }, 401, 'UNAUTHORIZED'],
+    ['an unknown operator', 'op2', { username: 'ninguem' }, 401, 'UNAUTHORIZED'],
+    ['no password', 'op3', { password: undefined }, 400, 'VALIDATION_ERROR'],
+  ])('refuses step 1 with %s and mails nothing', async (_name, name, change, status, code) => {
+    const op = await addOperator(t, name);
     const before = t.mails(op.email).length;
     const res = await t.api('POST', LOGIN, { body: { username: op.username, password: op.password, ...change } });
     expect(res).toMatchObject({ status, body: { code } });
