@@ -117,6 +117,15 @@ declare global {
   // ─── profile ───────────────────────────────────────────────────────────
   var ProfileBg: typeof import('./shared/pieces/backgrounds').WoodBg | undefined;
   var SectionLabel: typeof import('./shared/pieces/SectionLabel').SectionLabel | undefined; // also published by the ranking and friends units
+  var ProfileApp: typeof import('./screens/profile/demo').ProfileApp | undefined; // design demo only
+  var ProfileHero: typeof import('./screens/profile/demo').ProfileHero | undefined; // design demo only
+  var StatsGrid: typeof import('./screens/profile/demo').StatsGrid | undefined; // design demo only
+  var StatCard: typeof import('./screens/profile/demo').StatCard | undefined; // design demo only
+  var Achievements: typeof import('./screens/profile/demo').Achievements | undefined; // design demo only
+  var AchievementCard: typeof import('./screens/profile/demo').AchievementCard | undefined; // design demo only
+  var MatchHistory: typeof import('./screens/profile/demo').MatchHistory | undefined; // design demo only
+  var MatchRow: typeof import('./screens/profile/demo').MatchRow | undefined; // design demo only
+  var CardSkinsRow: typeof import('./screens/profile/demo').CardSkinsRow | undefined; // design demo only
 
 
 
