@@ -9,7 +9,7 @@ import { startE2E, type E2E } from './support';
 const SEEN = { 'zadir.seenOnboarding': '1' };
 
 // Adds fields to a JSON answer of the real server.
-async function amend(page: Page, pattern: string, change: (body: Record<string, unknown>) => Record<string, unknown>) {
+async function amend(page: Page, pattern: string | RegExp, change: (body: Record<string, unknown>) => Record<string, unknown>) {
   await page.route(pattern, async (route: Route) => {
     const res = await route.fetch();
     const body = (await res.json()) as Record<string, unknown>;
@@ -33,9 +33,11 @@ describe('lobby states', () => {
     }, u.token);
     await amend(p.page, '**/app-config', (b) => ({ ...b, announce: { message: 'Torneio de sábado: inscrições abertas até as 20h!', ts: 1700000000000 } }));
     await amend(p.page, '**/economy/me', (b) => ({ ...b, ouro: 12450, items: [{ itemId: 'rainha', kind: 'avatar', owned: true, equipped: true }] }));
+    // "/me" carries the balance too; keep the two answers consistent, as the server's are
+    await amend(p.page, /:\d+\/me$/, (b) => ({ ...b, ouro: 12450 }));
     await p.page.goto(env.server.baseUrl + '/');
     await p.page.locator('[data-part="announce"]').waitFor();
-    await p.page.waitForTimeout(500);
+    await p.page.locator('[data-part="player-header"] img').waitFor();
     expect(await p.page.locator('[data-part="coins"]').textContent()).toMatch(/12\.450$/);
     expect(await p.page.locator('[data-part="player-header"] img').getAttribute('src')).toBe('avatars/rainha.webp?v=2');
     await p.screenshot('lobby-announce-portrait');
