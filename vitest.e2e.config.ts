@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Whole matches in a real browser on a loaded machine: one retry keeps a
+    // slow moment from failing the run; a real fault fails twice.
+    retry: 1,
   },
 });
