@@ -59,7 +59,6 @@ describe('the profile tab and the account', () => {
     await page.getByText('CANCELAR').click();
     await page.locator('[data-privacy="handle"]').click();
     await page.waitForFunction(() => globalThis.RarozUrivoz.state.user?.showHandle === true);
-    await page.locator('[data-tiles] + div').waitFor();
     await page.getByText('EMOTE', { exact: true }).click();
     await page.waitForTimeout(300);
     await p.screenshot('profile-editor-emotes');
@@ -70,6 +69,7 @@ describe('the profile tab and the account', () => {
     // the settings and a promotional code
     await page.getByLabel('Configurações').click();
     await page.waitForSelector('[data-sheet="settings"]');
+    expect(await page.locator('[data-section="SOM"] [role="switch"]').count()).toBe(2); // the page's sound engine
     const goldBefore = await page.evaluate(() => globalThis.RarozUrivoz.state.economy?.ouro ?? 0);
     await page.getByLabel('Código promocional').fill('bemvindo');
     expect(await page.getByLabel('Código promocional').inputValue()).toBe('BEMVINDO');
