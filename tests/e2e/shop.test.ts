@@ -2,7 +2,7 @@
 // shop, looks through its tabs, the pass and the challenges, buys an avatar,
 // equips it and sees the gold fall.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { progressionFor } from '../../server/progression/testing';
+import { finishMatch, progressionFor } from '../../server/progression/testing';
 import { startE2E, type E2E } from './support';
 
 const SEEN = { 'zadir.seenOnboarding': '1' };
@@ -60,6 +60,32 @@ describe('shop tab', () => {
     expect(economy.ouro).toBe(0);
     expect(economy.items.find((i) => i.itemId === 'cigana')).toMatchObject({ owned: true, equipped: true });
     expect(await page.evaluate(() => globalThis.RarozUrivoz.state.user?.ouro)).toBe(0);
+    expect(p.problems()).toEqual([]);
+  });
+
+  it('a player with three bot wins claims a daily challenge and sees the gold and the pass move', async () => {
+    const u = await env.server.signedIn('rui');
+    for (let i = 0; i < 3; i++) finishMatch(env.server.ctx, { kind: 'bot', teamA: [u.user.id], teamB: [null], winner: 'A' });
+    const before = progressionFor(env.server.ctx).economy.economyOf(u.user.id).ouro;
+    const p = await env.open('/', { localStorage: { ...SEEN, 'zadir.jwt': u.token } });
+    const { page } = p;
+    await page.locator('[data-part="bottom-nav"] [data-tab="loja"]').click();
+    await page.locator('[data-part="claimable-count"]', { hasText: '2' }).waitFor();
+    await page.locator('[data-part="challenges-button"]').click();
+    await page.waitForSelector('[data-challenge] >> text=RESGATAR');
+    await page.waitForTimeout(400);
+    await p.screenshot('shop-desafios-resgatar');
+
+    await page.locator('[data-state="claimable"]', { hasText: 'Jogue 3 partidas' }).getByText('RESGATAR').click();
+    await page.locator('[data-part="shop-toast"]', { hasText: '+100 ouro · +40 XP resgatado' }).waitFor();
+    await page.locator('[data-state="claimed"]', { hasText: 'Jogue 3 partidas' }).waitFor();
+    expect(await page.locator('[data-part="claimable-count"]').textContent()).toBe('1');
+    await page.locator('[data-part="coins"]', { hasText: (before + 100).toLocaleString('pt-BR') }).waitFor();
+    await page.waitForTimeout(300);
+    await p.screenshot('shop-desafio-resgatado');
+
+    await page.getByLabel('Fechar').click();
+    await page.locator('[data-part="pass-xp"]', { hasText: '40/120 XP' }).waitFor();
     expect(p.problems()).toEqual([]);
   });
 });
