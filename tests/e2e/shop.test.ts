@@ -1,6 +1,7 @@
 // The shop tab in Chromium against the real server: a new player opens the
 // shop, looks through its tabs, the pass and the challenges, buys an avatar,
-// equips it and sees the gold fall.
+// equips it and sees the gold fall; a player with finished matches claims a
+// challenge.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { finishMatch, progressionFor } from '../../server/progression/testing';
 import { startE2E, type E2E } from './support';
@@ -16,7 +17,7 @@ describe('shop tab', () => {
   });
   afterAll(() => env?.close());
 
-  it('a new player buys an avatar with the welcome gold, equips it and sees the gold fall', async () => {
+  it('a new player buys an avatar with the welcome gold and a grant, equips it and sees the gold fall', async () => {
     const u = await env.server.signedIn('lia');
     progressionFor(env.server.ctx).economy.credit(u.user.id, GRANT, 'grant');
     const p = await env.open('/', { localStorage: { ...SEEN, 'zadir.jwt': u.token } });
@@ -28,6 +29,10 @@ describe('shop tab', () => {
     await page.waitForSelector('[data-part="pass-card"] [data-part="pass-box"]'); // the server's pass
     await page.waitForTimeout(400);
     await p.screenshot('shop-passe');
+    await page.locator('[data-part="shop-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await p.screenshot('shop-passe-novidades');
+    await page.locator('[data-part="shop-scroll"]').evaluate((el) => el.scrollTo(0, 0));
 
     await page.locator('[data-part="challenges-button"]').click();
     await page.waitForSelector('[data-part="challenges-panel"]');
