@@ -24,7 +24,11 @@ export function currentTab(): TabKey {
 export function setTab(key: TabKey): void {
   current = key;
   for (const k of TAB_KEYS) (k === key ? show : hide)($(`tab-${k}`));
-  document.querySelectorAll<HTMLElement>('[data-tab]').forEach((b) => b.classList.toggle('active', b.dataset.tab === key));
+  document.querySelectorAll<HTMLElement>('[data-tab]').forEach((b) => {
+    b.classList.toggle('active', b.dataset.tab === key);
+    // On a phone the tab bar scrolls sideways; keep the chosen tab in sight.
+    if (b.dataset.tab === key) b.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  });
   loaders.get(key)?.();
 }
 
