@@ -14,7 +14,8 @@ const MATCH_LIMIT_MS = 600_000;
 interface PageFigures {
   push: number[]; // ms per push, arrival to the table's last commit
   pushByEvent: Record<string, number[]>;
-  longTasks: number[]; // durations over 50 ms
+  longTasks: [number, number][]; // start and duration of each task over 50 ms
+  matchStart: number; // page time at which the room was created
   dealFrames: number[]; // frame intervals while the deal runs
   flightFrames: number[]; // frame intervals while a trick card flies in or out
   ended: boolean;
@@ -31,10 +32,27 @@ const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(2)} ms` : 'n/a');
 // first card of the hand on each turn and accepts every call.
 function instrument(): void {
   const w = window as unknown as Record<string, any>;
-  const figures = { push: [] as number[], pushByEvent: {} as Record<string, number[]>, longTasks: [] as number[], dealFrames: [] as number[], flightFrames: [] as number[], ended: false };
+  const figures = { push: [] as number[], pushByEvent: {} as Record<string, number[]>, longTasks: [] as [number, number][], matchStart: Infinity, dealFrames: [] as number[], flightFrames: [] as number[], ended: false };
   w.__tableFigures = figures;
-  let lastCommit = 0;
   let flightUntil = 0;
+  // A push's render ends with the last commit before the next push arrives;
+  // a push that arrives before the previous one was drawn shares its render.
+  interface Open { key: string; t0: number; end: number }
+  let open: Open[] = [];
+  const record = (o: Open) => {
+    figures.push.push(o.end - o.t0);
+    (figures.pushByEvent[o.key] ??= []).push(o.end - o.t0);
+  };
+  // at a new push: the ones already drawn are done
+  const closeDrawn = () => {
+    for (const o of open) if (o.end > 0) record(o);
+    open = open.filter((o) => o.end === 0);
+  };
+  const closeOne = (o: Open) => {
+    if (!open.includes(o)) return;
+    if (o.end > 0) record(o);
+    open = open.filter((x) => x !== o);
+  };
   const install = () => {
     const store = w.RarozUrivoz;
     const options = w.preact?.options;
@@ -42,24 +60,22 @@ function instrument(): void {
     const prevCommit = options.__c;
     options.__c = (vnode: unknown, queue: unknown) => {
       if (prevCommit) prevCommit(vnode, queue);
-      lastCommit = performance.now();
+      const now = performance.now();
+      for (const o of open) o.end = now;
     };
     const client = store.client;
     const emit = client.emit.bind(client);
     const measured = new Set(['gameState', 'gameEvent', 'hand', 'turnTimer', 'partnerHand']);
     client.emit = (event: string, payload: unknown) => {
       if (!measured.has(event)) return emit(event, payload);
+      closeDrawn();
       const t0 = performance.now();
-      lastCommit = 0;
       if (event === 'gameEvent' && (payload as { type?: string })?.type === 'cardPlayed') flightUntil = t0 + 600;
+      const key = event === 'gameEvent' ? `gameEvent:${(payload as { type?: string })?.type}` : event;
+      const rec: Open = { key, t0, end: 0 };
+      open.push(rec);
       const out = emit(event, payload);
-      setTimeout(() => {
-        if (lastCommit >= t0) {
-          figures.push.push(lastCommit - t0);
-          const key = event === 'gameEvent' ? `gameEvent:${(payload as { type?: string })?.type}` : event;
-          (figures.pushByEvent[key] ??= []).push(lastCommit - t0);
-        }
-      }, 0);
+      setTimeout(() => closeOne(rec), 0);
       return out;
     };
     return true;
@@ -70,7 +86,7 @@ function instrument(): void {
 
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) figures.longTasks.push(e.duration);
+      for (const e of list.getEntries()) figures.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
@@ -125,6 +141,7 @@ export default async function tableBench(): Promise<void> {
       await page.waitForSelector('[data-screen="tabs"]', { timeout: 30_000 });
       const started = Date.now();
       await page.evaluate(async (m) => {
+        (window as any).__tableFigures.matchStart = performance.now();
         const c = (globalThis as any).RarozUrivoz.client;
         await c.createRoom({ mode: m, fillWithBots: true });
         await c.setReady(true);
@@ -133,13 +150,15 @@ export default async function tableBench(): Promise<void> {
       await page.waitForFunction(() => (window as any).__tableFigures.ended, null, { timeout: MATCH_LIMIT_MS, polling: 500 });
       await page.waitForTimeout(500);
       const f = (await page.evaluate(() => (window as any).__tableFigures)) as PageFigures;
-      const over50 = f.longTasks.filter((d) => d > 50);
+      // the page's own loading is not the table's: only the match's tasks count
+      const over50 = f.longTasks.filter(([t, d]) => d > 50 && t >= f.matchStart).map(([, d]) => d);
+      const before = f.longTasks.filter(([t, d]) => d > 50 && t < f.matchStart).length;
       const fps = (xs: number[]) => (xs.length ? (1000 / pct(xs, 50)).toFixed(0) : 'n/a');
       const slow = (xs: number[]) => (xs.length ? `${((xs.filter((d) => d > 25).length / xs.length) * 100).toFixed(1)}%` : 'n/a');
       console.log(`${mode} bot match at ${CPU_SLOWDOWN}x CPU, TIME_SCALE ${TIME_SCALE}, ${((Date.now() - started) / 1000).toFixed(0)} s:`);
       console.log(`  push to render: median ${ms(pct(f.push, 50))}, p95 ${ms(pct(f.push, 95))}, max ${ms(pct(f.push, 100))} over ${f.push.length} pushes (goal median < 4 ms, p95 < 10 ms)`);
       for (const [k, xs] of Object.entries(f.pushByEvent).sort()) console.log(`    ${k}: median ${ms(pct(xs, 50))}, p95 ${ms(pct(xs, 95))} (${xs.length})`);
-      console.log(`  tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''} (goal 0)`);
+      console.log(`  tasks over 50 ms during the match: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''} (goal 0); ${before} while the page loaded`);
       console.log(`  deal frames: median ${ms(pct(f.dealFrames, 50))} (${fps(f.dealFrames)} fps), p95 ${ms(pct(f.dealFrames, 95))}, over 25 ms ${slow(f.dealFrames)} of ${f.dealFrames.length}`);
       console.log(`  flight frames: median ${ms(pct(f.flightFrames, 50))} (${fps(f.flightFrames)} fps), p95 ${ms(pct(f.flightFrames, 95))}, over 25 ms ${slow(f.flightFrames)} of ${f.flightFrames.length}`);
       await context.close();

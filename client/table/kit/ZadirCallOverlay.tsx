@@ -1,5 +1,5 @@
 // An incoming truco call with its answers and the response countdown.
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { BotelButton } from './BotelButton';
 import { callValue, countdownView } from './rules';
@@ -9,7 +9,6 @@ export interface ResponseCountdownProps { deadline?: number | null; durationMs?:
 // The bar drains on the compositor; only the text is redrawn, once a second.
 export function ResponseCountdown({ deadline, durationMs }: ResponseCountdownProps) {
   const [now, setNow] = useState(() => Date.now());
-  const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (deadline == null) return;
@@ -18,13 +17,12 @@ export function ResponseCountdown({ deadline, durationMs }: ResponseCountdownPro
     return () => clearInterval(id);
   }, [deadline]);
 
-  useLayoutEffect(() => {
-    const el = bar.current;
-    if (deadline == null || !el) return;
+  // fixed once per countdown, on a new bar element, so that a restart starts
+  // the motion by itself without forcing a layout
+  const drain = useMemo(() => {
+    if (deadline == null) return undefined;
     const v = countdownView(deadline, durationMs, Date.now());
-    el.style.animation = 'none';
-    void el.offsetWidth; // make the cleared motion take effect before restarting it
-    el.style.animation = `timerDrain ${v.total}ms linear ${v.delayMs}ms 1 normal forwards`;
+    return `timerDrain ${v.total}ms linear ${v.delayMs}ms 1 normal forwards`;
   }, [deadline, durationMs]);
 
   if (deadline == null) return null;
@@ -34,8 +32,8 @@ export function ResponseCountdown({ deadline, durationMs }: ResponseCountdownPro
     <div data-countdown={v.urgent ? 'urgent' : 'normal'} style={{ width: '100%', maxWidth: 320, marginTop: 14 }}>
       <div style={{ height: 6, borderRadius: 3, background: 'rgba(10,8,6,0.8)', border: '1px solid rgba(201,169,97,0.45)', overflow: 'hidden' }}>
         <div
-          ref={bar}
-          style={{ height: '100%', width: '100%', transformOrigin: '0 50%', background: barColour, boxShadow: `0 0 8px ${barColour}`, transition: 'background-color 0.2s, box-shadow 0.2s' }}
+          key={`${deadline}-${durationMs}`}
+          style={{ height: '100%', width: '100%', transformOrigin: '0 50%', background: barColour, boxShadow: `0 0 8px ${barColour}`, transition: 'background-color 0.2s, box-shadow 0.2s', animation: drain }}
         />
       </div>
       <div style={{ marginTop: 5, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 17, color: v.urgent ? '#ff8b78' : '#c9a961', transition: 'color 0.2s' }}>

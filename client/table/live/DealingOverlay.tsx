@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SeatSlot, TableView } from '../../core/store/types';
 import type { CardVariant } from '../../shared/cardVariant';
 import { CUTOUT_BOTTOM } from '../../app/main/kit';
+import { memo } from '../../shared/memo';
 
 export const DEAL_LEAD_MS = 550;
 export const DEAL_STEP_MS = 75;
@@ -50,13 +51,24 @@ export interface DealingOverlayProps { players?: TableView['players'] | null; ca
 export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOverlayProps) {
   const root = useRef<HTMLDivElement>(null);
   const [half, setHalf] = useState(0);
-  // measured once, before the first paint
+  // The width comes from an observer, which reports it after the frame's own
+  // layout: reading it at mount would force that layout inside the deal's
+  // render. The first card leaves the stack only after the shuffle, long after.
   useLayoutEffect(() => {
     const el = root.current;
-    const w = el?.offsetWidth ?? 0;
-    if (!el || !w) return;
-    el.style.setProperty('--half-table', `${w / 2}px`);
-    setHalf(w / 2);
+    if (!el) return;
+    const take = (w: number) => {
+      if (!w) return;
+      el.style.setProperty('--half-table', `${w / 2}px`);
+      setHalf(w / 2);
+    };
+    if (typeof ResizeObserver !== 'function') {
+      take(el.offsetWidth);
+      return;
+    }
+    const watcher = new ResizeObserver((entries) => take(entries[entries.length - 1]?.contentRect.width ?? 0));
+    watcher.observe(el);
+    return () => watcher.disconnect();
   }, []);
   const narrow = half > 0 && half - 52 < 178;
   const targets = dealTargets(players, narrow);
@@ -93,3 +105,9 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
     </div>
   );
 }
+
+// The deal draws only which seats are taken, while the game states that come
+// with it rebuild the seats' records.
+export const MemoDealingOverlay = memo(DealingOverlay, (a, b) =>
+  a.cardStyle === b.cardStyle && !a.players === !b.players &&
+  (['partner', 'oppL', 'oppR'] as const).every((s) => !a.players?.[s] === !b.players?.[s]));

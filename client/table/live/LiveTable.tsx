@@ -1,23 +1,24 @@
 // The match screen bound to the store: the table from the viewer's seat, the
 // player's intents, and the timeline of deals, tricks and hand ends.
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { SeatSlot, TableCard } from '../../core/store/types';
 import { cardVariant } from '../../shared/cardVariant';
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { ratingToRankLabel } from '../../shared/leagues';
+import { Pure, useSteady } from '../../shared/memo';
 import { CUTOUT_BOTTOM, CUTOUT_EXTRA } from '../../app/main/kit';
 import { pageClock } from './clock';
-import { DealingOverlay } from './DealingOverlay';
+import { MemoDealingOverlay } from './DealingOverlay';
 import { CardDrag, toFrameUnits } from './drag';
 import { HiddenCard } from './hiddenCard';
 import { errorMessage } from './overlays/errorToast';
 import { SignalFlashBubble, avatarCenterPos, avatarEmotePos } from './overlays';
 import { tableIntents, tableToast } from './intents';
-import { LiveTrickArea } from './LiveTrickArea';
+import { MemoTrickArea } from './LiveTrickArea';
 import { LiveVira } from './LiveVira';
-import { BottomSeat, SideSeat, SpectatorFan, TopSeat, type TimerView } from './seats';
-import { buildAbandonInfo, equippedCardItem } from './seatPlayers';
+import { BottomSeat, SideSeat, SpectatorFan, TopSeat, type SeatPerson, type TimerView } from './seats';
+import { avatarForPlayer, buildAbandonInfo, equippedCardItem, passActiveForPlayer } from './seatPlayers';
 import type { SequencingView } from './sequencer';
 import { tableStore } from './store';
 import { TableOverlays } from './tableOverlays';
@@ -53,6 +54,13 @@ function EyeIcon() {
   );
 }
 
+const NO_EMOTES: never[] = [];
+const HIDE_OUTLINE: JSX.CSSProperties = { border: '2px dashed rgba(0,0,0,0)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' };
+const ARMED_OUTLINE: JSX.CSSProperties = { border: '2px dashed rgba(246,234,208,0.45)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' };
+const OVER_OUTLINE: JSX.CSSProperties = { border: '2px dashed #ffce4d', boxShadow: 'inset 0 0 24px rgba(255,206,77,0.35)' };
+
+// Each piece of the table is drawn again only when what it shows changed: the
+// store notifies after every push, and most pushes change one corner of it.
 export function LiveTable() {
   const store = tableStore();
   const state = store.useBridge();
@@ -68,6 +76,7 @@ export function LiveTable() {
   const [, bump] = useState(0);
   const [hidden] = useState(() => new HiddenCard(pageClock, () => bump((n) => n + 1)));
   const { seq, view } = useSequencer(store, () => setFaceDownChosen(false));
+  const intents = useMemo(() => tableIntents(client), [client]);
 
   const faceDownRef = useRef(false);
   faceDownRef.current = faceDownChosen;
@@ -85,46 +94,11 @@ export function LiveTable() {
     if (!game?.maoDeFerro) setMaoDeFerroDismissed(false);
   }, [game?.maoDeFerro]);
 
-  if (!game) {
-    return (
-      <div data-live-table="empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#1a120b' }}>
-        <span style={{ fontFamily: HAND_FACE, fontSize: 26, color: '#c9a961' }}>distribuindo cartas…</span>
-      </div>
-    );
-  }
-
-  const raw = state.rawGameState;
-  const spectating = !!state.spectator || !!state.watching;
-  const cardStyle = cardVariant(equippedCardItem(state));
-  const is2v2 = !!game.players.partner;
-  const perspective = store.perspectiveId();
-  const slotOf = (id: string | null | undefined): SeatSlot | null =>
-    raw && Array.isArray(raw.players) ? store.relativeSlots(raw.players, perspective).slotOf(id) : null;
-  const tt = state.turnTimer;
-  const timer: TimerView = { actor: slotOf(tt?.actorId), deadline: tt?.deadline ?? null, durationMs: tt?.durationMs || 25000 };
-  const inTransition = (view.dealing || !!view.frozenTrick) && !game.finished && !view.matchOver;
-  const handCountOf = (slot: SeatSlot): number => {
-    if (view.frozenHandSizes) return slot === 'you' ? 0 : view.frozenHandSizes[slot] ?? 0;
-    if (inTransition) return 0;
-    const size = game.players[slot]?.handSize;
-    return Math.max(0, typeof size === 'number' ? size : 3);
-  };
-  const ownEmoteShowing = !!state.user && state.emotes.some((e) => e.playerId === state.user!.id);
-  const rankText = state.user ? `${ratingToRankLabel(state.user.rating)} · ${state.user.rating}` : '';
-  const call = game.zadirCall;
-  const intents = tableIntents(client);
-
-  const scoreRound = view.dealing ? game.round || 1 : view.frozenRound ?? game.round;
-  const scoreStakes = view.dealing ? game.stakes : view.frozenStakes ?? game.stakes;
-  const scoreResults = view.dealing ? game.roundResults ?? [] : view.frozenRoundResults ?? game.roundResults ?? [];
-
-  const myTeam = game.myTeam;
-  const elevens = raw?.scores?.A === 11 || raw?.scores?.B === 11;
-  const zadirBlocked = !game.isMyTurn || !!call || inTransition || elevens || raw?.lastRaiserTeam === myTeam || game.stakes >= 12;
-  const canFlee = game.isMyTurn && !call && !inTransition && !game.finished;
-  const reacting = !!call || (!!raw?.isMaoDe11Pending && !inTransition && !view.handEndInfo && !view.slangInfo);
-
-  const shownHand: (TableCard | null)[] = view.frozenHand ?? state.hand.map((c) => (c.id === hidden.id ? null : c));
+  const shownHand = useMemo(
+    () => view.frozenHand ?? state.hand.map((c) => (c.id === hidden.id ? null : c)),
+    [view.frozenHand, state.hand, hidden.id],
+  );
+  const emotes = useMemo(() => globalThis.emotesForInventory?.(state.economy) ?? NO_EMOTES, [state.economy]);
 
   const playCard = (card: TableCard) => {
     const token = hidden.drop(card.id);
@@ -142,9 +116,11 @@ export function LiveTable() {
     );
   };
 
-  const startCardDrag = (e: PointerEvent, idx: number) => {
+  const spectating = !!state.spectator || !!state.watching;
+  const call = game?.zadirCall;
+  const startCardDrag = useSteady((e: PointerEvent, idx: number) => {
     const card = state.hand[idx];
-    if (spectating || !card || !game.isMyTurn || call || view.trickExiting || view.frozenTrick || view.handEndInfo || view.dealing) return;
+    if (!game || spectating || !card || !game.isMyTurn || call || view.trickExiting || view.frozenTrick || view.handEndInfo || view.dealing) return;
     e.preventDefault();
     try {
       (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
@@ -164,7 +140,58 @@ export function LiveTable() {
         if (overDrop) playCard(card);
       },
     });
+  });
+
+  const openLeave = useSteady(() => setLeaveConfirmOpen(true));
+  const openFlee = useSteady(() => setFleeConfirmOpen(true));
+  const openEmotes = useSteady(() => setEmoteWheelOpen(true));
+  const closeEmotes = useSteady(() => setEmoteWheelOpen(false));
+  const pickEmote = useSteady((id: string) => {
+    setEmoteWheelOpen(false);
+    intents.emote(id);
+  });
+  const openSignals = useSteady(() => setSignalPaletteOpen(true));
+  const closeSignals = useSteady(() => setSignalPaletteOpen(false));
+  const pickSignal = useSteady((s: { id: string }) => {
+    setSignalPaletteOpen(false);
+    intents.signal(s.id);
+  });
+
+  if (!game) {
+    return (
+      <div data-live-table="empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#1a120b' }}>
+        <span style={{ fontFamily: HAND_FACE, fontSize: 26, color: '#c9a961' }}>distribuindo cartas…</span>
+      </div>
+    );
+  }
+
+  const raw = state.rawGameState;
+  const cardStyle = cardVariant(equippedCardItem(state));
+  const is2v2 = !!game.players.partner;
+  const perspective = store.perspectiveId();
+  const slotOf = (id: string | null | undefined): SeatSlot | null =>
+    raw && Array.isArray(raw.players) ? store.relativeSlots(raw.players, perspective).slotOf(id) : null;
+  const tt = state.turnTimer;
+  const timer: TimerView = { actor: slotOf(tt?.actorId), deadline: tt?.deadline ?? null, durationMs: tt?.durationMs || 25000 };
+  const inTransition = (view.dealing || !!view.frozenTrick) && !game.finished && !view.matchOver;
+  const handCountOf = (slot: SeatSlot): number => {
+    if (view.frozenHandSizes) return slot === 'you' ? 0 : view.frozenHandSizes[slot] ?? 0;
+    if (inTransition) return 0;
+    const size = game.players[slot]?.handSize;
+    return Math.max(0, typeof size === 'number' ? size : 3);
   };
+  const ownEmoteShowing = !!state.user && state.emotes.some((e) => e.playerId === state.user!.id);
+  const rankText = state.user ? `${ratingToRankLabel(state.user.rating)} · ${state.user.rating}` : '';
+
+  const scoreRound = view.dealing ? game.round || 1 : view.frozenRound ?? game.round;
+  const scoreStakes = view.dealing ? game.stakes : view.frozenStakes ?? game.stakes;
+  const scoreResults = view.dealing ? game.roundResults ?? [] : view.frozenRoundResults ?? game.roundResults ?? [];
+
+  const myTeam = game.myTeam;
+  const elevens = raw?.scores?.A === 11 || raw?.scores?.B === 11;
+  const zadirBlocked = !game.isMyTurn || !!call || inTransition || elevens || raw?.lastRaiserTeam === myTeam || game.stakes >= 12;
+  const canFlee = game.isMyTurn && !call && !inTransition && !game.finished;
+  const reacting = !!call || (!!raw?.isMaoDe11Pending && !inTransition && !view.handEndInfo && !view.slangInfo);
 
   const confirmLeaveMatch = () => {
     setLeaveConfirmOpen(false);
@@ -176,30 +203,35 @@ export function LiveTable() {
   const EmoteWheel = typeof globalThis.EmoteWheel === 'function' ? globalThis.EmoteWheel : undefined;
   const EmoteBubble = typeof globalThis.EmoteBubble === 'function' ? globalThis.EmoteBubble : undefined;
   const SignalPalette = globalThis.SignalPalette;
-  const Chalk = globalThis.ChalkScore;
-  const Bg = globalThis.TableBg;
-  const YourHand = globalThis.YourHand;
-  const DragPreview = globalThis.DragPreview;
   const signalPos = typeof globalThis.signalSlotPos === 'function' ? globalThis.signalSlotPos : globalThis.emoteSlotPos;
-  const dropOutline: JSX.CSSProperties = drag
-    ? drag.overDrop
-      ? { border: '2px dashed #ffce4d', boxShadow: 'inset 0 0 24px rgba(255,206,77,0.35)' }
-      : { border: '2px dashed rgba(246,234,208,0.45)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' }
-    : { border: '2px dashed rgba(0,0,0,0)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' };
+  const dropOutline = drag ? (drag.overDrop ? OVER_OUTLINE : ARMED_OUTLINE) : HIDE_OUTLINE;
+  // who sits where, as plain values the memoised seats compare
+  const person = (slot: SeatSlot): SeatPerson => {
+    const p = game.players[slot];
+    if (!p) return { passActive: false };
+    return { id: p.id, name: p.name, isBot: p.isBot, avatar: avatarForPlayer(p, state), passActive: passActiveForPlayer(p, state) };
+  };
+  // only the seat whose turn runs sees the countdown change
+  const countdown = (slot: SeatSlot) => {
+    const on = timer.actor === slot;
+    return { timerActive: on, deadline: on ? timer.deadline : null, durationMs: on ? timer.durationMs : 0 };
+  };
   const seatProps = (slot: SeatSlot) => ({
-    slot, player: game.players[slot], state, timer, turn: game.currentSlot === slot, count: handCountOf(slot), cardStyle, dealing: view.dealing,
+    slot, ...person(slot), ...countdown(slot),
+    turn: game.currentSlot === slot, count: handCountOf(slot), cardStyle, dealing: view.dealing,
   });
 
   return (
     <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
-      <Bg />
+      <Pure of={globalThis.TableBg} />
       <div style={{ opacity: view.dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
         <LiveVira viraOverride={view.frozenVira} />
       </div>
-      {view.dealing && <DealingOverlay players={game.players} cardStyle={cardStyle} />}
-      <Chalk
+      {view.dealing && <MemoDealingOverlay players={game.players} cardStyle={cardStyle} />}
+      <Pure
+        of={globalThis.ChalkScore}
         nos={game.score?.nos ?? 0} eles={game.score?.eles ?? 0} round={scoreRound} stakes={scoreStakes} roundResults={scoreResults}
-        onBack={spectating ? undefined : () => setLeaveConfirmOpen(true)}
+        onBack={spectating ? undefined : openLeave}
       />
       {state.viewers > 0 && (
         <div data-viewers={state.viewers} style={{ position: 'absolute', top: `calc(64px + ${CUTOUT_EXTRA})`, left: 12, zIndex: 8, display: 'flex', alignItems: 'center', gap: 5, padding: '3px 9px', borderRadius: 999, background: 'rgba(10,8,6,0.75)', color: '#f6ead0', fontFamily: TITLE_FACE, fontSize: 12 }}>
@@ -217,46 +249,38 @@ export function LiveTable() {
           display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 0.15s, box-shadow 0.15s', ...dropOutline,
         }}
       >
-        <LiveTrickArea played={trickShown(view, game.played)} cardStyle={cardStyle} exiting={view.trickExiting} showWinner={view.showWinner} is2v2={is2v2} />
+        <MemoTrickArea played={trickShown(view, game.played)} cardStyle={cardStyle} exiting={view.trickExiting} showWinner={view.showWinner} is2v2={is2v2} />
         {drag && !drag.overDrop && (
           <span style={{ position: 'absolute', bottom: 6, left: 0, right: 0, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 20, color: 'rgba(246,234,208,0.75)', pointerEvents: 'none' }}>solte aqui</span>
         )}
       </div>
       <BottomSeat
-        player={game.players.you} state={state} timer={timer} glow={game.isMyTurn && !call} isTurn={game.isMyTurn}
-        ranking={rankText} spectating={spectating}
+        {...person('you')} {...countdown('you')}
+        glow={game.isMyTurn && !call} isTurn={game.isMyTurn} ranking={rankText} spectating={spectating}
       />
       {spectating ? (
         <SpectatorFan count={handCountOf('you')} cardStyle={cardStyle} dealing={view.dealing} />
       ) : (
         <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: view.dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
-          <YourHand hand={shownHand} cardStyle={cardStyle} onDragStart={startCardDrag} draggingIdx={drag?.idx ?? null} />
+          <Pure of={globalThis.YourHand} hand={shownHand} cardStyle={cardStyle} onDragStart={startCardDrag} draggingIdx={drag?.idx ?? null} />
         </div>
       )}
-      {!spectating && <DragPreview card={drag ? state.hand[drag.idx] : null} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />}
+      {!spectating && (
+        <Pure of={globalThis.DragPreview} card={drag ? state.hand[drag.idx] : null} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
+      )}
       {!spectating && typeof ActionBar === 'function' && (
-        <ActionBar
+        <Pure
+          of={ActionBar}
           stakes={zadirBlocked ? 12 : game.stakes} onZadir={zadirBlocked ? null : intents.callZadir}
-          onFlee={canFlee ? () => setFleeConfirmOpen(true) : null} onEmote={ownEmoteShowing ? null : () => setEmoteWheelOpen(true)}
-          onSignal={is2v2 ? () => setSignalPaletteOpen(true) : null} reacting={reacting}
+          onFlee={canFlee ? openFlee : null} onEmote={ownEmoteShowing ? null : openEmotes}
+          onSignal={is2v2 ? openSignals : null} reacting={reacting}
         />
       )}
-      {EmoteWheel && (
-        <EmoteWheel
-          open={emoteWheelOpen} onClose={() => setEmoteWheelOpen(false)} emotes={globalThis.emotesForInventory?.(state.economy) ?? []}
-          onPick={(id: string) => {
-            setEmoteWheelOpen(false);
-            intents.emote(id);
-          }}
-        />
-      )}
+      {EmoteWheel && <Pure of={EmoteWheel} open={emoteWheelOpen} onClose={closeEmotes} emotes={emotes} onPick={pickEmote} />}
       {is2v2 && typeof SignalPalette === 'function' && (
-        <SignalPalette
-          open={signalPaletteOpen} onClose={() => setSignalPaletteOpen(false)} duration="normal" partnerName={game.players.partner?.name}
-          onPick={(s) => {
-            setSignalPaletteOpen(false);
-            intents.signal(s.id);
-          }}
+        <Pure
+          of={SignalPalette}
+          open={signalPaletteOpen} onClose={closeSignals} duration="normal" partnerName={game.players.partner?.name} onPick={pickSignal}
         />
       )}
       {EmoteBubble && state.emotes.map((e) => {

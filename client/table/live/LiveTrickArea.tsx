@@ -5,6 +5,7 @@ import { useRef } from 'preact/hooks';
 import type { PlayedBySlot, SeatSlot, TableCard } from '../../core/store/types';
 import type { CardVariant } from '../../shared/cardVariant';
 import { TITLE_FACE } from '../../shared/fonts';
+import { memo } from '../../shared/memo';
 
 interface Place { left: number; top: number; turn: number; fly: string; exitX: number; exitY: number; order: number }
 
@@ -113,3 +114,25 @@ export function LiveTrickArea({ played, cardStyle = 'tradicional', exiting = fal
     </div>
   );
 }
+
+const sameCard = (a: TableCard | null | undefined, b: TableCard | null | undefined): boolean => {
+  if (a === b) return true;
+  if (!a || !b || a.id !== b.id || !!a.faceDown !== !!b.faceDown) return false;
+  if (a.hidden || b.hidden) return !!a.hidden === !!b.hidden;
+  return a.rank === b.rank && a.suit === b.suit && a.manilha === b.manilha;
+};
+
+const sameSlots = (a: readonly SeatSlot[] | null | undefined, b: readonly SeatSlot[] | null | undefined) =>
+  a === b || (!!a && !!b && a.length === b.length && a.every((s, i) => s === b[i]));
+
+// The table view and the timeline rebuild the trick's record on every change;
+// what counts is the cards it holds and its marks.
+export function sameTrick(a: LiveTrickAreaProps, b: LiveTrickAreaProps): boolean {
+  if (a.cardStyle !== b.cardStyle || a.exiting !== b.exiting || a.showWinner !== b.showWinner || a.is2v2 !== b.is2v2) return false;
+  const p = a.played, q = b.played;
+  if (p === q) return true;
+  if (!p || !q) return false;
+  return TRICK_SLOTS.every((s) => sameCard(p[s], q[s])) && p.winnerSlot === q.winnerSlot && sameSlots(p.tiedSlots, q.tiedSlots);
+}
+
+export const MemoTrickArea = memo(LiveTrickArea, sameTrick);

@@ -2,6 +2,7 @@
 import type { BridgeState, TableView } from '../../core/store/types';
 import { cardVariant } from '../../shared/cardVariant';
 import { TITLE_FACE } from '../../shared/fonts';
+import { memo } from '../../shared/memo';
 import { equippedCardItem } from './seatPlayers';
 import { tableStore } from './store';
 
@@ -12,7 +13,13 @@ export function LiveVira({ viraOverride }: LiveViraProps) {
   return <ViraView vira={viraOverride ?? state.game?.vira ?? null} cardStyle={cardVariant(equippedCardItem(state))} />;
 }
 
-export function ViraView({ vira, cardStyle }: { vira: TableView['vira'] | null; cardStyle: string }) {
+export interface ViraViewProps { vira: TableView['vira'] | null; cardStyle: string }
+
+// the table view's vira is a new record with every game state
+const sameVira = (a: ViraViewProps, b: ViraViewProps) =>
+  a.cardStyle === b.cardStyle && (a.vira === b.vira || (!!a.vira && !!b.vira && a.vira.rank === b.vira.rank && a.vira.suit === b.vira.suit));
+
+export const ViraView = memo(function ViraView({ vira, cardStyle }: ViraViewProps) {
   if (!vira) return null;
   const Deck = typeof globalThis.ViraDeck === 'function' ? globalThis.ViraDeck : undefined;
   if (!Deck) {
@@ -27,4 +34,4 @@ export function ViraView({ vira, cardStyle }: { vira: TableView['vira'] | null; 
       <Deck rank={vira.rank} suit={vira.suit} cardStyle={cardStyle} />
     </div>
   );
-}
+}, sameVira);

@@ -1,6 +1,6 @@
 // The turn's countdown under a seat's badge: one compositor drain started at
 // the point reached, and at most two colour changes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 
 export const TIMER_COLOURS = ['#ffd96b', '#ff8c42', '#e64a3b'] as const;
 
@@ -13,7 +13,6 @@ export interface TurnTimerBarProps { active?: boolean; deadline?: number | null;
 
 export function TurnTimerBar({ active, deadline, durationMs }: TurnTimerBarProps) {
   const [level, setLevel] = useState<0 | 1 | 2>(0);
-  const fill = useRef<HTMLDivElement>(null);
   const running = !!active && deadline != null && !!durationMs;
 
   useEffect(() => {
@@ -31,21 +30,24 @@ export function TurnTimerBar({ active, deadline, durationMs }: TurnTimerBarProps
     return () => timers.forEach(clearTimeout);
   }, [running, deadline, durationMs]);
 
-  useLayoutEffect(() => {
-    const el = fill.current;
-    if (!running || !el) return;
+  // Fixed once per countdown: a colour change must not move the drain. Each
+  // countdown gets a new fill element, whose motion starts by itself, so a
+  // restart never forces a layout.
+  const drain = useMemo(() => {
+    if (!running) return undefined;
     const total = durationMs!;
     const remaining = Math.max(0, deadline! - Date.now());
-    el.style.animation = 'none';
-    void el.offsetWidth; // the cleared motion must take effect before it restarts
-    el.style.animation = `timerDrain ${total}ms linear ${-(total - remaining)}ms 1 normal forwards`;
+    return `timerDrain ${total}ms linear ${-(total - remaining)}ms 1 normal forwards`;
   }, [running, deadline, durationMs]);
 
   if (!running) return null;
   const colour = TIMER_COLOURS[level];
   return (
     <div data-turn-timer={level} style={{ width: 64, height: 4, marginTop: 3, borderRadius: 2, background: 'rgba(10,8,6,0.75)', overflow: 'hidden' }}>
-      <div ref={fill} style={{ width: '100%', height: '100%', transformOrigin: '0 50%', background: colour, boxShadow: `0 0 6px ${colour}`, transition: 'background-color 0.3s' }} />
+      <div
+        key={`${deadline}-${durationMs}`}
+        style={{ width: '100%', height: '100%', transformOrigin: '0 50%', background: colour, boxShadow: `0 0 6px ${colour}`, transition: 'background-color 0.3s', animation: drain }}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlayedBySlot, TableCard } from '../../core/store/types';
 import '../card/index';
 import { DealingOverlay, dealDelay, dealTargets, narrowDealKeyframes } from './DealingOverlay';
-import { LiveTrickArea } from './LiveTrickArea';
+import { LiveTrickArea, sameTrick } from './LiveTrickArea';
 
 afterEach(cleanup);
 
@@ -71,5 +71,23 @@ describe('the deal', () => {
     const { container } = render(<DealingOverlay players={{ you: seat, partner: seat, oppL: seat, oppR: seat }} />);
     expect(container.querySelectorAll('[data-deal-card]').length).toBe(12);
     expect(container.querySelectorAll('[data-deal-card="you"]')[2]!.getAttribute('style')).toContain('dealToYou3');
+  });
+});
+
+describe('redrawing the trick', () => {
+  const base = trick({ oppL: c(4, 'paus'), you: c(7, 'copas'), tiedSlots: ['oppL', 'you'] });
+  it.each([
+    ['a rebuilt record of the same cards', trick({ oppL: c(4, 'paus'), you: c(7, 'copas'), tiedSlots: ['oppL', 'you'] }), true],
+    ['a card turned face down', { ...base, you: { ...c(7, 'copas'), faceDown: true as const } }, false],
+    ['a card that became a manilha', { ...base, oppL: { ...c(4, 'paus'), manilha: true } }, false],
+    ['a new winner', { ...base, winnerSlot: 'you' as const }, false],
+    ['other tied cards', { ...base, tiedSlots: ['oppL' as const] }, false],
+    ['a card gone', { ...base, you: null }, false],
+  ])('%s: same %s', (_name, next, same) => {
+    expect(sameTrick({ played: base, is2v2: false }, { played: next, is2v2: false })).toBe(same);
+  });
+  it('redraws for a change of the marks or the exit', () => {
+    expect(sameTrick({ played: base, showWinner: false }, { played: base, showWinner: true })).toBe(false);
+    expect(sameTrick({ played: base, exiting: false }, { played: base, exiting: true })).toBe(false);
   });
 });
