@@ -155,7 +155,9 @@ describe('a private match of two people', () => {
     const again = await TestClient.open(t.baseUrl, { token: a.u.token });
     clients.push(again);
     await again.waitFor('server:viewers');
-    expect(again.log.map((r) => r.event)).toEqual([
+    // The catch-up comes first and whole; at this time scale the turn may
+    // already have timed out behind it, which adds live pushes after it.
+    expect(again.log.slice(0, 6).map((r) => r.event)).toEqual([
       'server:roomUpdated', 'server:matchRoster', 'server:gameState', 'server:privateHand', 'server:turnTimer', 'server:viewers',
     ]);
     expect((again.log[0]!.payload as RoomDTO).id).toBe(room.id);
