@@ -59,4 +59,27 @@ describe('the sound engine in Chromium', () => {
     await p.page.waitForTimeout(900);
     expect(p.problems()).toEqual([]);
   });
+
+  it('serves the lobby track in both encodings, and the browser decodes the one it can play', async () => {
+    const p = await env.open('/');
+    const files = await p.page.evaluate(async () => {
+      const out: Record<string, { status: number; type: string | null; bytes: number }> = {};
+      for (const f of ['sound/mesa-de-ouro.ogg', 'sound/mesa-de-ouro.m4a']) {
+        const r = await fetch(f);
+        out[f] = { status: r.status, type: r.headers.get('content-type'), bytes: (await r.arrayBuffer()).byteLength };
+      }
+      return out;
+    });
+    expect(files['sound/mesa-de-ouro.ogg']).toMatchObject({ status: 200, type: expect.stringMatching(/^audio\/ogg/) });
+    expect(files['sound/mesa-de-ouro.m4a']).toMatchObject({ status: 200, type: expect.stringMatching(/^audio\/mp4/) });
+    for (const f of Object.values(files)) expect(f.bytes).toBeLessThan(1024 * 1024);
+
+    const seconds = await p.page.evaluate(async () => {
+      const ctx = new OfflineAudioContext(2, 48000, 48000);
+      const data = await (await fetch('sound/mesa-de-ouro.ogg')).arrayBuffer();
+      return (await ctx.decodeAudioData(data)).duration;
+    });
+    expect(seconds).toBeGreaterThan(55);
+    expect(p.problems()).toEqual([]);
+  });
 });
