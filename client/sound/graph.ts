@@ -115,10 +115,10 @@ export class AudioCore {
     if (!this.ctx) {
       const Ctor = this.contextClass();
       if (!Ctor) throw new Error('no audio context on this platform');
-      const ctx = new Ctor();
-      this.graph = buildGraph(ctx, this.prefs(), this.silent());
-      this.ctx = ctx;
+      // kept at once: platforms allow only a few contexts per page
+      this.ctx = new Ctor();
     }
+    if (!this.graph) this.graph = buildGraph(this.ctx, this.prefs(), this.silent());
     if (this.ctx.state === 'suspended') {
       try {
         this.ctx.resume().catch(() => {});

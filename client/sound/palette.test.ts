@@ -62,6 +62,22 @@ describe('the graph', () => {
     expect(l.every((x) => x >= -1 && x < 1)).toBe(true);
   });
 
+  it('keeps its one context when building the graph fails, and builds it at the next need', () => {
+    let refuse = true;
+    class Flaky extends FakeAudioContext {
+      override createConvolver() {
+        if (refuse) throw new Error('no convolver');
+        return super.createConvolver();
+      }
+    }
+    const core = new AudioCore(() => Flaky as unknown as AudioContextClass, () => ({ ...DEFAULTS }), () => false);
+    expect(() => core.ensureCtx()).toThrow();
+    refuse = false;
+    core.ensureCtx();
+    expect(core.graph).not.toBeNull();
+    expect(FakeAudioContext.instances).toHaveLength(1);
+  });
+
   it('is built once', () => {
     const { core, ctx } = setup();
     const graph = core.graph;
