@@ -33,6 +33,7 @@ export interface ZadudIdivaApi {
 
 const GESTURES = ['pointerdown', 'keydown', 'touchstart'] as const;
 const CAPTURE = { capture: true } as const;
+const LISTEN = { capture: true, passive: true } as const; // the engine only listens, never holds a gesture back
 const TIME_CONSTANT = 0.02;
 const STORE_CHECK_MS = 60;
 const STORE_LAST_CHECK = 151; // checks 0 to 151: about 9 s
@@ -175,9 +176,9 @@ export function createSoundEngine(env: SoundEnv) {
 
   // The listeners meet every press in this order: the track retry, the
   // unlock, the click; so the first press on a button unlocks and clicks.
-  env.page?.addEventListener('pointerdown', () => music.retry(), CAPTURE);
-  for (const type of GESTURES) env.page?.addEventListener(type, unlock, CAPTURE);
-  env.page?.addEventListener('pointerdown', onPress, CAPTURE);
+  env.page?.addEventListener('pointerdown', () => music.retry(), LISTEN);
+  for (const type of GESTURES) env.page?.addEventListener(type, unlock, LISTEN);
+  env.page?.addEventListener('pointerdown', onPress, LISTEN);
   if (env.isNative()) {
     startNativeBoot({
       core,
