@@ -5,8 +5,15 @@ import { dateTimeBR } from './ui';
 
 export const CSV_HEADER = 'data;admin;acao;tipoAlvo;alvo;detalhe';
 
+// A cell that a spreadsheet would read as a formula (=, +, -, @, or a tab or
+// carriage return before one) gets a leading apostrophe, so opening the
+// export never runs what a player put into a name or an id.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
 function cell(v: unknown): string {
-  return `"${String(v ?? '').replace(/"/g, '""')}"`;
+  const text = String(v ?? '');
+  const safe = FORMULA_START.test(text) ? `'${text}` : text;
+  return `"${safe.replace(/"/g, '""')}"`;
 }
 
 // Without the byte-order mark; the file adds it.

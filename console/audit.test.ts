@@ -168,6 +168,15 @@ describe('audit CSV', () => {
     expect(csv.endsWith('\n')).toBe(false);
   });
 
+  it.each(['=HYPERLINK("x")', '+1', '-2+3', '@SUM(A1)', '\t=1'])('keeps a spreadsheet from reading %j as a formula', (id) => {
+    const line = auditCsv([entry(1, { targetId: id })]).split('\n')[1]!;
+    expect(line).toContain(`;"'${id.replace(/"/g, '""')}";`);
+  });
+
+  it('leaves ordinary cells as they are', () => {
+    expect(auditCsv([entry(1, { targetId: 'user-1' })]).split('\n')[1]).toContain(';"user-1";');
+  });
+
   it('starts the file with the byte-order mark, typed as UTF-8 CSV', async () => {
     const blob = auditCsvBlob([entry(1)]);
     expect(blob.type).toBe('text/csv;charset=utf-8');
