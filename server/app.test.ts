@@ -17,6 +17,13 @@ describe('the server frame', () => {
     expect(script.headers.get('content-type')).toMatch(/javascript/);
   });
 
+  it("serves the console's page under a content policy of its own origin only, and the game page without it", async () => {
+    const consolePage = await fetch(`${t.baseUrl}/central/`);
+    expect(consolePage.status).toBe(200);
+    expect(consolePage.headers.get('content-security-policy')).toMatch(/script-src 'self';/);
+    expect((await fetch(`${t.baseUrl}/`)).headers.get('content-security-policy')).toBeNull();
+  });
+
   it.each([
     ['GET', '/no-such-path'],
     ['POST', '/no-such/call'],

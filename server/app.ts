@@ -18,6 +18,10 @@ import type { Logger } from './log';
 import { createMailer, type Mailer } from './mail/mailer';
 import { MODULES } from './modules';
 
+export const CONSOLE_CONTENT_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
+  "object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'self'";
+
 const BODY_LIMIT = 64 * 1024; // REST bodies are a few fields; anything bigger is refused
 
 export interface ServerOptions {
@@ -106,6 +110,14 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+  // The console's page runs its one script and style sheet from this origin
+  // and nothing else, so an injected markup can neither load nor run code.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/central/') && !request.url.startsWith('/central/api')) {
+      reply.header('Content-Security-Policy', CONSOLE_CONTENT_POLICY);
+    }
+    return payload;
   });
   await app.register(fastifyStatic, { root: settings.publicDir, index: ['index.html'] });
   // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
