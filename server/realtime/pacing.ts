@@ -8,6 +8,7 @@ export const BASE_PACING = {
   dealMs: 2050, // from "maoStarted" to the first timer and the bots' first move
   botAfterCardMs: 800, // a bot plays no sooner than this after the previous card
   botThinkMs: 900, // how long a bot seems to think before answering anything else
+  trickClearMs: 2160, // a bot moves no sooner than this after a trick was won: the table shows it 1400 ms, then 760 ms of exit
   queueStatusMs: 1000, // "server:queueStatus" while waiting (the client gives up after 2200)
   queueWidenMs: 5000, // the ranked queue widens its rating window this often
   offlineAfterMs: 8000, // presence turns offline only after this long without a connection

@@ -112,6 +112,7 @@ describe('TableController', () => {
     let lastEnded = -Infinity;
     let lastStarted = -Infinity;
     let lastCard = -Infinity;
+    let lastTrick = -Infinity;
     let firstTimerOfHand = true;
     for (const s of mine) {
       if (s.event === 'server:gameEvent') {
@@ -121,14 +122,18 @@ describe('TableController', () => {
         if (e.type === 'maoStarted') {
           expect(s.at - lastEnded).toBeGreaterThanOrEqual(PACING.handGapMs);
           lastStarted = s.at;
+          lastTrick = -Infinity;
           firstTimerOfHand = true;
         }
         if (e.type === 'cardPlayed') {
           const bot = e.playerId.startsWith('bot-');
           if (bot) expect(s.at - lastCard).toBeGreaterThanOrEqual(PACING.botAfterCardMs);
           if (bot) expect(s.at - lastStarted).toBeGreaterThanOrEqual(PACING.dealMs);
+          // a bot leading a trick leaves the trick before it on the table for its hold and exit
+          if (bot) expect(s.at - lastTrick).toBeGreaterThanOrEqual(PACING.trickClearMs);
           lastCard = s.at;
         }
+        if (e.type === 'vazaResolved') lastTrick = s.at;
       }
       if (s.event === 'server:turnTimer' && s.payload && firstTimerOfHand) {
         expect(s.at - lastStarted).toBeGreaterThanOrEqual(PACING.dealMs);

@@ -69,6 +69,7 @@ export class TableController {
   private cancelNext: Cancel | null = null; // the intro pause or the pause between hands
   private dealEndsAt = 0;
   private lastCardAt = 0;
+  private lastTrickAt = 0; // when the last trick of the hand in play was resolved
   private viewers = 0;
   private hands = 0;
   private highestStake = 1;
@@ -218,12 +219,14 @@ export class TableController {
       this.hands++;
       this.dealEndsAt = now + this.cfg.pacing.dealMs;
       this.lastCardAt = 0;
+      this.lastTrickAt = 0;
     }
     for (const id of this.present) {
       const played = events.some((e) => e.type === 'cardPlayed' && this.cfg.seats[e.seat]?.userId === id);
       if (dealt || played) this.cfg.out.toPlayer(id, 'server:privateHand', privateHand(next, id) ?? []);
     }
     if (events.some((e) => e.type === 'cardPlayed')) this.lastCardAt = now;
+    if (events.some((e) => e.type === 'vazaResolved')) this.lastTrickAt = now;
     if (next.phase === 'maoDe11') {
       for (const id of this.present) {
         const partner = partnerHand(next, id);
@@ -317,8 +320,9 @@ export class TableController {
     if (now < this.dealEndsAt) this.cancelTurn = this.cfg.scheduler.after(this.dealEndsAt - now, open);
     else open();
     if (people.length === 0) {
-      const { botAfterCardMs, botThinkMs } = this.cfg.pacing;
-      const at = now < this.dealEndsAt ? Math.max(this.dealEndsAt, this.lastCardAt + botAfterCardMs) : Math.max(now + botThinkMs, this.lastCardAt + botAfterCardMs);
+      const { botAfterCardMs, botThinkMs, trickClearMs } = this.cfg.pacing;
+      const earliest = Math.max(this.lastCardAt + botAfterCardMs, this.lastTrickAt + trickClearMs);
+      const at = now < this.dealEndsAt ? Math.max(this.dealEndsAt, earliest) : Math.max(now + botThinkMs, earliest);
       this.cancelBot = this.cfg.scheduler.after(at - now, () => {
         this.cancelBot = null;
         this.botMove(actor.userId);
