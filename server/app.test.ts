@@ -68,3 +68,18 @@ describe('the server frame', () => {
     expect(typeof res.body.message).toBe('string');
   });
 });
+
+describe('a server shutdown', () => {
+  it('drops the channel so that players reconnect by themselves to the server that comes back', async () => {
+    const t = await startTestServer();
+    const { TestClient } = await import('./realtime/test-client');
+    const u = await t.signedIn('ana');
+    const c = await TestClient.open(t.baseUrl, { token: u.token }, { reconnection: true });
+    const reason = new Promise<string>((resolve) => c.socket.once('disconnect', resolve));
+    await t.close();
+    // "io server disconnect" is a deliberate kick: the channel client would never try again
+    expect(await reason).not.toBe('io server disconnect');
+    expect(c.socket.active).toBe(true);
+    c.socket.close();
+  });
+});

@@ -140,7 +140,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       if (closed) return;
       closed = true;
       for (const m of [...modules].reverse()) await m.close?.();
-      io.disconnectSockets(true);
+      // Closing the transports, not disconnecting the sockets: a disconnect is a
+      // kick that the players' channel never retries, and the server may come back.
       io.engine.close();
       await app.close();
       db.close();
