@@ -1,7 +1,7 @@
 // A store and client of plain records for the shell's tests: every client call
 // is a spy that resolves, and `set` changes the state and re-renders its users.
 import { vi } from 'vitest';
-import { useEffect, useState } from 'preact/hooks';
+import { bridgedState, callLog, installFakeStore } from '../../shared/testing/fake-store';
 import type { ShellClient, ShellState, ShellStore } from './store-view';
 
 export function baseState(over: Partial<ShellState> = {}): ShellState {
@@ -19,12 +19,8 @@ export type FakeStore = ShellStore & {
 };
 
 export function fakeStore(over: Partial<ShellState> = {}): FakeStore {
-  const listeners = new Set<() => void>();
   const handlers = new Map<string, Set<(p: any) => void>>();
-  const calls: string[] = [];
-  const step = (name: string) => vi.fn(async (...args: unknown[]) => {
-    calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
-  });
+  const { calls, step } = callLog();
   const client: ShellClient = {
     user: null,
     on(event, fn) {
@@ -41,20 +37,10 @@ export function fakeStore(over: Partial<ShellState> = {}): FakeStore {
     disconnect: vi.fn(() => void calls.push('disconnect')),
     logout: step('logout'),
   };
-  const state = baseState(over);
   const store: FakeStore = {
+    ...bridgedState(baseState(over)),
     client,
-    state,
     calls,
-    useBridge() {
-      const [, bump] = useState(0);
-      useEffect(() => {
-        const fn = () => bump((n) => n + 1);
-        listeners.add(fn);
-        return () => void listeners.delete(fn);
-      }, []);
-      return state;
-    },
     restoreSession: vi.fn(async () => null),
     startSpectate: vi.fn(async () => undefined),
     stopWatch: vi.fn(async () => undefined),
@@ -62,10 +48,6 @@ export function fakeStore(over: Partial<ShellState> = {}): FakeStore {
     clearAbandonInfo: vi.fn(() => store.set({ abandonInfo: null })),
     dismissInvite: vi.fn(() => store.set({ pendingInvite: null })),
     dismissSeasonRoll: vi.fn(() => store.set({ pendingSeasonRoll: null })),
-    set(change) {
-      Object.assign(state, change);
-      for (const fn of [...listeners]) fn();
-    },
     emit(event, payload) {
       for (const fn of [...(handlers.get(event) ?? [])]) fn(payload);
     },
@@ -73,6 +55,4 @@ export function fakeStore(over: Partial<ShellState> = {}): FakeStore {
   return store;
 }
 
-export function installStore(store: ShellStore): void {
-  (globalThis as unknown as { RarozUrivoz: ShellStore }).RarozUrivoz = store;
-}
+export const installStore: (store: ShellStore) => void = installFakeStore;

@@ -1,7 +1,7 @@
 // A store of plain records for the shop host's tests: every client call is a
 // spy, and `set` changes the state and re-renders its users.
-import { useEffect, useState } from 'preact/hooks';
 import { vi } from 'vitest';
+import { bridgedState, installFakeStore } from '../../../shared/testing/fake-store';
 import type { ChallengeDTO, EconomyDTO, InventoryItemDTO, PassDTO, UserDTO } from '../../../../protocol';
 import type { ShopState, ShopStore } from './store';
 
@@ -20,10 +20,8 @@ export function user(over: Partial<UserDTO> = {}): UserDTO {
 export type FakeShopStore = ShopStore & { set(over: Partial<ShopState>): void };
 
 export function fakeShopStore(over: Partial<ShopState> = {}): FakeShopStore {
-  const listeners = new Set<() => void>();
-  const state: ShopState = { user: user(), pass: null as PassDTO | null, ...over };
   return {
-    state,
+    ...bridgedState<ShopState>({ user: user(), pass: null as PassDTO | null, ...over }),
     client: {
       economyMe: vi.fn(async () => economy(2000, [{ itemId: 'tradicional', kind: 'carta', equipped: true }, { itemId: 'padrao', kind: 'avatar', equipped: true }])),
       challenges: vi.fn(async () => [challenge('c1')]),
@@ -31,25 +29,10 @@ export function fakeShopStore(over: Partial<ShopState> = {}): FakeShopStore {
       equipItem: vi.fn(async (_id: string) => economy(500)),
       claimChallenge: vi.fn(async (_id: string) => ({})),
     },
-    useBridge() {
-      const [, bump] = useState(0);
-      useEffect(() => {
-        const fn = () => bump((n) => n + 1);
-        listeners.add(fn);
-        return () => void listeners.delete(fn);
-      }, []);
-      return state;
-    },
     refreshPass: vi.fn(async () => undefined),
     refreshChallenges: vi.fn(async () => undefined),
     buyPass: vi.fn(async () => null),
-    set(change) {
-      Object.assign(state, change);
-      for (const fn of [...listeners]) fn();
-    },
   };
 }
 
-export function installShopStore(store: ShopStore): void {
-  (globalThis as unknown as { RarozUrivoz: ShopStore }).RarozUrivoz = store;
-}
+export const installShopStore: (store: ShopStore) => void = installFakeStore;

@@ -1,7 +1,7 @@
 // A store of plain records for the profile tab's tests: every call is a spy
 // that resolves, and `set` changes the state and re-renders its users.
 import { vi } from 'vitest';
-import { useEffect, useState } from 'preact/hooks';
+import { bridgedState, installFakeStore } from '../../../shared/testing/fake-store';
 import type { AccountDTO, EconomyDTO, InventoryItemDTO, MatchDTO, PublicProfileDTO, UserDTO } from '../../../../protocol';
 import type { AccountState, AccountStore } from './store';
 
@@ -10,10 +10,10 @@ export type FakeAccountStore = AccountStore & {
 };
 
 export function fakeAccountStore(over: Partial<AccountState> = {}): FakeAccountStore {
-  const listeners = new Set<() => void>();
-  const state: AccountState = { user: me(), economy: null, ...over };
+  const live = bridgedState<AccountState>({ user: me(), economy: null, ...over });
+  const { state } = live;
   const store: FakeAccountStore = {
-    state,
+    ...live,
     client: {
       me: vi.fn(async () => state.user),
       economyMe: vi.fn(async () => state.economy),
@@ -22,15 +22,6 @@ export function fakeAccountStore(over: Partial<AccountState> = {}): FakeAccountS
       equipItem: vi.fn(async () => state.economy),
       redeemPromo: vi.fn(async () => ({ ouro: 500 })),
     },
-    useBridge() {
-      const [, bump] = useState(0);
-      useEffect(() => {
-        const fn = () => bump((n) => n + 1);
-        listeners.add(fn);
-        return () => void listeners.delete(fn);
-      }, []);
-      return state;
-    },
     accountInfo: vi.fn(async (): Promise<AccountDTO> => account()),
     changeDisplayName: vi.fn(async () => ({ cost: 0 })),
     changePassword: vi.fn(async () => null),
@@ -38,17 +29,11 @@ export function fakeAccountStore(over: Partial<AccountState> = {}): FakeAccountS
     deleteAccount: vi.fn(async () => undefined),
     setPrivacy: vi.fn(async () => null),
     setFavoriteEmote: vi.fn(async () => null),
-    set(change) {
-      Object.assign(state, change);
-      for (const fn of [...listeners]) fn();
-    },
   };
   return store;
 }
 
-export function installAccountStore(store: AccountStore): void {
-  (globalThis as unknown as { RarozUrivoz: AccountStore }).RarozUrivoz = store;
-}
+export const installAccountStore: (store: AccountStore) => void = installFakeStore;
 
 export function me(over: Partial<UserDTO> = {}): UserDTO {
   return {

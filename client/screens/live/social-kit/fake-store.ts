@@ -1,7 +1,6 @@
 // A store of plain records for the social screens' tests: every call is a
 // spy that resolves, and `set` changes the state and re-renders its users.
-import { vi } from 'vitest';
-import { useEffect, useState } from 'preact/hooks';
+import { bridgedState, callLog, installFakeStore } from '../../../shared/testing/fake-store';
 import type { FriendshipDTO, RoomDTO, RoomPlayerDTO, UserDTO } from '../../../../protocol';
 import type { SocialState, SocialStore } from './store';
 
@@ -11,18 +10,11 @@ export type FakeSocialStore = SocialStore & {
 };
 
 export function fakeSocialStore(over: Partial<SocialState> = {}): FakeSocialStore {
-  const listeners = new Set<() => void>();
-  const calls: string[] = [];
-  const step = <T,>(name: string, answer?: (...args: any[]) => T) =>
-    vi.fn(async (...args: any[]) => {
-      calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
-      return answer ? answer(...args) : (null as T);
-    });
-  const state: SocialState = {
-    user: null, room: null, friends: [], onlineFriendIds: new Set(), inGameFriendIds: new Set(), ...over,
-  };
+  const { calls, step } = callLog();
   const store: FakeSocialStore = {
-    state,
+    ...bridgedState<SocialState>({
+      user: null, room: null, friends: [], onlineFriendIds: new Set(), inGameFriendIds: new Set(), ...over,
+    }),
     calls,
     client: {
       createRoom: step('createRoom', (o: { mode: '1v1' | '2v2'; fillWithBots: boolean }) => room({ id: 'NEW01', mode: o.mode, fillWithBots: o.fillWithBots })),
@@ -31,15 +23,6 @@ export function fakeSocialStore(over: Partial<SocialState> = {}): FakeSocialStor
       switchTeam: step('switchTeam'),
       startGame: step('startGame'),
       leaveRoom: step('leaveRoom'),
-    },
-    useBridge() {
-      const [, bump] = useState(0);
-      useEffect(() => {
-        const fn = () => bump((n) => n + 1);
-        listeners.add(fn);
-        return () => void listeners.delete(fn);
-      }, []);
-      return state;
     },
     refreshFriends: step('refreshFriends'),
     acceptFriend: step('acceptFriend'),
@@ -50,17 +33,11 @@ export function fakeSocialStore(over: Partial<SocialState> = {}): FakeSocialStor
     inviteFriend: step('inviteFriend'),
     fetchWatchList: step('fetchWatchList', () => []),
     startWatch: step('startWatch', () => ({ ok: true as const })),
-    set(change) {
-      Object.assign(state, change);
-      for (const fn of [...listeners]) fn();
-    },
   };
   return store;
 }
 
-export function installSocialStore(store: SocialStore): void {
-  (globalThis as unknown as { RarozUrivoz: SocialStore }).RarozUrivoz = store;
-}
+export const installSocialStore: (store: SocialStore) => void = installFakeStore;
 
 export function me(over: Partial<UserDTO> = {}): UserDTO {
   return { id: 'u1', username: 'ana', displayName: 'Ana', emailVerified: true, ouro: 0, rating: 0, ...over } as UserDTO;
