@@ -14,6 +14,14 @@ export const INK = '#1a0f06';
 export const PANEL_BG = 'linear-gradient(180deg, rgba(42,26,12,0.92), rgba(22,13,6,0.92))';
 export const PANEL_BORDER = '1px solid rgba(201,169,97,0.28)';
 
+// The red action button of the social screens.
+export const RED_BUTTON = {
+  background: 'linear-gradient(180deg, #d24a36, #9c2a1f)',
+  color: CREAM,
+  border: '1px solid rgba(255, 206, 77, 0.35)',
+  boxShadow: '0 2px 0 #5a1410, 0 4px 10px rgba(0, 0, 0, 0.4)',
+} as const;
+
 // The colours of the podium places.
 export const PODIUM: Readonly<Record<number, string>> = { 1: '#ffce4d', 2: '#d0d0d0', 3: '#cd7f32' };
 
