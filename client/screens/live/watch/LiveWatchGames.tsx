@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { WatchGameDTO, WatchPlayerDTO } from '../../../../protocol';
 import { leagueInfo } from '../../../shared/leagues';
+import { SearchField } from '../../../shared/pieces/SearchField';
 import { CUTOUT_BOTTOM, CUTOUT_EXTRA, imperativeToast, MiniHeader } from '../../../app/main/kit';
 import { WoodBackdrop } from '../social-kit/Backdrop';
 import { avatarSlot } from '../social-kit/pieces';
@@ -183,28 +184,7 @@ export function LiveWatchGames({ onBack }: LiveWatchGamesProps) {
           padding: '6px 16px 16px',
         }}
       >
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            height: 42,
-            padding: '0 14px',
-            marginBottom: 12,
-            borderRadius: 21,
-            border: '1px solid rgba(201, 169, 97, 0.4)',
-            background: 'rgba(12, 7, 4, 0.6)',
-          }}
-        >
-          <span aria-hidden="true" style={{ color: PALE_GOLD, fontSize: 18 }}>⌕</span>
-          <input
-            type="search"
-            value={field}
-            placeholder="buscar jogador"
-            onInput={(e) => setField((e.currentTarget as HTMLInputElement).value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: CREAM, fontFamily: BODY_FACE, fontSize: 14 }}
-          />
-        </label>
+        <SearchField value={field} placeholder="buscar jogador" onChange={setField} style={{ marginBottom: 12 }} />
         {body()}
       </div>
     </div>
