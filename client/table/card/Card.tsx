@@ -3,6 +3,7 @@
 import type { JSX } from 'preact';
 import { knownVariant, type CardVariant } from '../../shared/cardVariant';
 import { isLite } from '../../shared/lite';
+import { memo } from '../../shared/memo';
 import { CardBack } from './CardBack';
 import { FACE_H, FACE_STYLES, FACE_W, badgeLetterColour, type FaceStyle } from './faceStyles';
 import { rankLabel, suitOf } from './suits';
@@ -126,7 +127,7 @@ export function cardScale(w: number, h: number): number {
   return Math.min(w / FACE_W, h / FACE_H);
 }
 
-export function Card({ w = 60, h = 88, rotate = 0, style, dim, rank, suit, variant, faceDown, manilha, played }: CardProps) {
+function CardBox({ w = 60, h = 88, rotate = 0, style, dim, rank, suit, variant, faceDown, manilha, played }: CardProps) {
   const v = knownVariant(variant);
   return (
     <div
@@ -142,3 +143,6 @@ export function Card({ w = 60, h = 88, rotate = 0, style, dim, rank, suit, varia
     </div>
   );
 }
+
+// A table redraws its cards far more often than they change.
+export const Card = memo(CardBox);

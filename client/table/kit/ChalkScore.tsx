@@ -1,5 +1,6 @@
 // The scoreboard across the top of the table.
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
+import { memo } from '../../shared/memo';
 import { KIT_SAFE_TOP } from './safe';
 
 export const OUR_ACCENT = '#c9a961';
@@ -8,7 +9,8 @@ const TRICK_COLOURS: Record<string, string> = { nos: '#3fbf6a', eles: '#d6453a',
 
 export interface ScoreSlateProps { label: string; score: number; accent: string }
 
-export function ScoreSlate({ label, score, accent }: ScoreSlateProps) {
+// a slate changes only with its team's score, far less often than the board
+export const ScoreSlate = memo(function ScoreSlate({ label, score, accent }: ScoreSlateProps) {
   return (
     <div
       data-slate={label}
@@ -27,7 +29,7 @@ export function ScoreSlate({ label, score, accent }: ScoreSlateProps) {
       </div>
     </div>
   );
-}
+});
 
 export type RoundResult = 'nos' | 'eles' | 'tie' | null | undefined;
 

@@ -15,6 +15,14 @@ export interface HandCard {
   faceDown?: boolean;
 }
 
+// one overlap record per spread, so that the memoised cards see the same style
+const overlaps = new Map<number, JSX.CSSProperties>();
+function overlap(spread: number): JSX.CSSProperties {
+  let style = overlaps.get(spread);
+  if (!style) overlaps.set(spread, (style = { marginLeft: -spread }));
+  return style;
+}
+
 export interface FaceDownHandProps { count: number; rotate?: number; spread?: number; scale?: number; variant?: CardVariant | string }
 
 export function FaceDownHand({ count, rotate = 0, spread = 14, scale = 0.55, variant }: FaceDownHandProps) {
@@ -23,7 +31,7 @@ export function FaceDownHand({ count, rotate = 0, spread = 14, scale = 0.55, var
   return (
     <div data-facedown-hand={n} style={{ display: 'flex', alignItems: 'center', transform: `rotate(${rotate}deg)` }}>
       {Card && Array.from({ length: n }, (_, i) => (
-        <Card w={60 * scale} h={88 * scale} faceDown rank={1} suit="paus" variant={variant} rotate={fanAngle(i, n, 4)} style={i > 0 ? { marginLeft: -spread } : undefined} />
+        <Card w={60 * scale} h={88 * scale} faceDown rank={1} suit="paus" variant={variant} rotate={fanAngle(i, n, 4)} style={i > 0 ? overlap(spread) : undefined} />
       ))}
     </div>
   );

@@ -143,6 +143,18 @@ export function LiveTable() {
   });
 
   const openLeave = useSteady(() => setLeaveConfirmOpen(true));
+  const closeLeave = useSteady(() => setLeaveConfirmOpen(false));
+  const confirmLeaveMatch = useSteady(() => {
+    setLeaveConfirmOpen(false);
+    store.setAbandonInfo(buildAbandonInfo(state));
+    intents.leave();
+  });
+  const closeFlee = useSteady(() => setFleeConfirmOpen(false));
+  const confirmFlee = useSteady(() => {
+    setFleeConfirmOpen(false);
+    intents.flee();
+  });
+  const dismissMaoDeFerro = useSteady(() => setMaoDeFerroDismissed(true));
   const openFlee = useSteady(() => setFleeConfirmOpen(true));
   const openEmotes = useSteady(() => setEmoteWheelOpen(true));
   const closeEmotes = useSteady(() => setEmoteWheelOpen(false));
@@ -193,11 +205,6 @@ export function LiveTable() {
   const canFlee = game.isMyTurn && !call && !inTransition && !game.finished;
   const reacting = !!call || (!!raw?.isMaoDe11Pending && !inTransition && !view.handEndInfo && !view.slangInfo);
 
-  const confirmLeaveMatch = () => {
-    setLeaveConfirmOpen(false);
-    store.setAbandonInfo(buildAbandonInfo(state));
-    intents.leave();
-  };
 
   const ActionBar = globalThis.ActionBar;
   const EmoteWheel = typeof globalThis.EmoteWheel === 'function' ? globalThis.EmoteWheel : undefined;
@@ -308,15 +315,13 @@ export function LiveTable() {
         >{faceDownChosen ? '✓ ESCONDER' : 'ESCONDER'}</button>
       )}
       <TableOverlays
-        state={state} client={client} seq={view} spectating={spectating} inTransition={inTransition} timer={timer}
+        game={game} raw={raw} seq={view} spectating={spectating} inTransition={inTransition}
+        callDeadline={timer.actor === 'you' ? timer.deadline : null} durationMs={timer.durationMs}
+        decides11={client.needsMaoDe11Decision()} myTeam={client.myTeam()}
+        hasHumans={(raw?.players ?? []).some((pl) => !pl.isBot && pl.id !== state.user?.id)}
         maoDeFerroDismissed={maoDeFerroDismissed} leaveConfirmOpen={leaveConfirmOpen} fleeConfirmOpen={fleeConfirmOpen}
-        onDismissMaoDeFerro={() => setMaoDeFerroDismissed(true)}
-        onCloseLeave={() => setLeaveConfirmOpen(false)} onConfirmLeave={confirmLeaveMatch}
-        onCloseFlee={() => setFleeConfirmOpen(false)}
-        onConfirmFlee={() => {
-          setFleeConfirmOpen(false);
-          intents.flee();
-        }}
+        onDismissMaoDeFerro={dismissMaoDeFerro} onCloseLeave={closeLeave} onConfirmLeave={confirmLeaveMatch}
+        onCloseFlee={closeFlee} onConfirmFlee={confirmFlee}
         onAccept={intents.accept} onRun={intents.run} onRaise={intents.raise}
       />
     </div>

@@ -1,22 +1,28 @@
 // Which panel lies over the table when: calls, mão de 11, mão de ferro, the
-// confirmations, the hand's end and the flash.
-import type { BridgeState } from '../../core/store/types';
+// confirmations, the hand's end and the flash. It takes the table view and
+// plain values, never the store's record, so it is drawn again only when one
+// of them changes.
+import type { PublicGameStateDTO, TeamId } from '../../../protocol';
+import type { TableView } from '../../core/store/types';
 import { nextCallWord } from '../../shared/calls';
+import { memo } from '../../shared/memo';
 import {
   FleeConfirmOverlay, LeaveConfirmOverlay, MaoDe11Overlay, MaoDe11WaitingOverlay, MaoDeFerroOverlay, MaoEndOverlay,
   ZadirSlangFlash, ZadirWaitingOverlay,
 } from './overlays';
 import type { SequencingView } from './sequencer';
-import type { TableClient } from './store';
-import type { TimerView } from './seats';
 
 export interface TableOverlaysProps {
-  state: BridgeState;
-  client: TableClient;
+  game: TableView;
+  raw: PublicGameStateDTO | null;
   seq: SequencingView;
   spectating: boolean;
   inTransition: boolean;
-  timer: TimerView;
+  callDeadline: number | null; // the viewer's answer countdown, when the turn's timer is the viewer's
+  durationMs: number;
+  decides11: boolean; // the client's needsMaoDe11Decision
+  myTeam: TeamId | null; // the client's myTeam
+  hasHumans: boolean; // someone else at the table is a person
   maoDeFerroDismissed: boolean;
   leaveConfirmOpen: boolean;
   fleeConfirmOpen: boolean;
@@ -30,35 +36,32 @@ export interface TableOverlaysProps {
   onRaise(): void;
 }
 
-export function TableOverlays(p: TableOverlaysProps) {
-  const { state, client, seq, spectating } = p;
-  const game = state.game!;
-  const raw = state.rawGameState;
+export const TableOverlays = memo(function TableOverlays(p: TableOverlaysProps) {
+  const { game, raw, seq, spectating } = p;
   const call = game.zadirCall;
   const player = !spectating;
   // the hand-end card and the flash hold the decisions back
   const calm = !p.inTransition && !seq.handEndInfo && !seq.slangInfo;
   const mao11 = !!raw?.isMaoDe11Pending && calm;
-  const needs11 = mao11 && client.needsMaoDe11Decision();
+  const needs11 = mao11 && p.decides11;
   const CallOverlay = globalThis.ZadirCallOverlay;
-  const hasHumans = (raw?.players ?? []).some((pl) => !pl.isBot && pl.id !== state.user?.id);
   return (
     <>
       {player && call?.incoming && call.call && typeof CallOverlay === 'function' && (
         <CallOverlay
           call={call.call} caller={call.caller} onAccept={p.onAccept} onRun={p.onRun} onRaise={p.onRaise}
           raiseLabel={nextCallWord(call.call)} runPoints={game.stakes}
-          deadline={p.timer.actor === 'you' ? p.timer.deadline : null} durationMs={p.timer.durationMs}
+          deadline={p.callDeadline} durationMs={p.durationMs}
         />
       )}
       {call && (call.outgoing || spectating) && <ZadirWaitingOverlay call={call.call} caller={call.caller} />}
       {player && needs11 && <MaoDe11Overlay />}
-      {mao11 && !needs11 && <MaoDe11WaitingOverlay state={raw} myTeam={client.myTeam()} />}
+      {mao11 && !needs11 && <MaoDe11WaitingOverlay state={raw} myTeam={p.myTeam} />}
       {player && game.maoDeFerro && !p.maoDeFerroDismissed && calm && <MaoDeFerroOverlay onOk={p.onDismissMaoDeFerro} />}
-      {p.leaveConfirmOpen && <LeaveConfirmOverlay hasHumans={hasHumans} onCancel={p.onCloseLeave} onConfirm={p.onConfirmLeave} />}
+      {p.leaveConfirmOpen && <LeaveConfirmOverlay hasHumans={p.hasHumans} onCancel={p.onCloseLeave} onConfirm={p.onConfirmLeave} />}
       {p.fleeConfirmOpen && <FleeConfirmOverlay points={game.stakes} onCancel={p.onCloseFlee} onConfirm={p.onConfirmFlee} />}
       <MaoEndOverlay info={seq.handEndInfo} />
       <ZadirSlangFlash info={seq.slangInfo} />
     </>
   );
-}
+});
