@@ -1,6 +1,7 @@
 // What the screens' fake stores share: plain records standing in for the
 // store's state, spies that write down what the screens asked for, and the
 // page's global under which the screens look the store up.
+import { act } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { vi } from 'vitest';
 
@@ -45,4 +46,13 @@ export function callLog() {
 
 export function installFakeStore(store: object): void {
   (globalThis as unknown as { RarozUrivoz: object }).RarozUrivoz = store;
+}
+
+// Lets the fakes' answers and the drawing after them happen.
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export function flush(): Promise<void> {
+  return act(settle);
 }

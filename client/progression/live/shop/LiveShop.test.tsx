@@ -5,14 +5,9 @@ import { ShopApp } from '../../shop/ShopApp';
 import { challenge, economy, fakeShopStore, installShopStore, user, type FakeShopStore } from './fake-store';
 import { shopHostActions } from './hostActions';
 import { inventoryOf, LiveShop, passLevelFromWins, SHOP_TOAST_MS } from './LiveShop';
+import { flush } from '../../../shared/testing/fake-store';
 
 const g = globalThis as Record<string, unknown>;
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -4,11 +4,11 @@ import { deferred } from '../../../core/store/testing';
 import { failure } from '../testing';
 import { AccountSheet } from './AccountSheet';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
-import { account, economy, fakeAccountStore, installAccountStore, settle, type FakeAccountStore } from './fake-store';
+import { account, economy, fakeAccountStore, installAccountStore, type FakeAccountStore } from './fake-store';
 import { RedeemCode } from './RedeemCode';
+import { flush, settle } from '../../../shared/testing/fake-store';
 
 let store: FakeAccountStore;
-const flush = () => act(settle);
 const press = (text: string) => fireEvent.pointerDown(screen.getByText(text));
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.input(field(label), { target: { value: text } });

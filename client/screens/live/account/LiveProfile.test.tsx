@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MatchDTO } from '../../../../protocol';
 import { deferred } from '../../../core/store/testing';
-import { fakeAccountStore, installAccountStore, match, settle, type FakeAccountStore } from './fake-store';
+import { fakeAccountStore, installAccountStore, match, type FakeAccountStore } from './fake-store';
 import { LiveProfile } from './LiveProfile';
 import { matchLine } from './LiveMatchRow';
+import { flush, settle } from '../../../shared/testing/fake-store';
 
 let store: FakeAccountStore;
-const flush = () => act(settle);
 const props = () => ({ onBack: vi.fn(), onForceOnboarding: vi.fn(), onLogout: vi.fn() });
 const matches = (n: number, from = 0) => Array.from({ length: n }, (_, i) => match(`m${from + i}`));
 const rows = () => [...document.querySelectorAll('[data-match]')].map((r) => r.getAttribute('data-match'));

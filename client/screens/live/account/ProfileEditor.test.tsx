@@ -4,13 +4,13 @@ import type { PublicProfileDTO } from '../../../../protocol';
 import { deferred } from '../../../core/store/testing';
 import { emotesForInventory } from '../../../table/emotes/registry';
 import { failure } from '../testing';
-import { account, economy, fakeAccountStore, installAccountStore, item, me, profile, settle, type FakeAccountStore } from './fake-store';
+import { account, economy, fakeAccountStore, installAccountStore, item, me, profile, type FakeAccountStore } from './fake-store';
 import { priceLine, renamedText } from './DisplayNameEditor';
 import { ProfileEditor } from './ProfileEditor';
 import { SelfProfilePreview } from './SelfProfilePreview';
+import { flush, settle } from '../../../shared/testing/fake-store';
 
 let store: FakeAccountStore;
-const flush = () => act(settle);
 const press = (text: string) => fireEvent.pointerDown(screen.getByText(text));
 const nameField = () => screen.getByLabelText('Novo nome de exibição') as HTMLInputElement;
 const type = (el: HTMLInputElement, text: string) => fireEvent.input(el, { target: { value: text } });

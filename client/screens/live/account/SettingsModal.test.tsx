@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SoundSettingsView } from './devices';
-import { fakeAccountStore, installAccountStore, settle } from './fake-store';
+import { fakeAccountStore, installAccountStore } from './fake-store';
+import { settle } from '../../../shared/testing/fake-store';
 import { SettingsModal } from './SettingsModal';
 import { LITE_AUTO, liteInfo } from './device-settings';
 

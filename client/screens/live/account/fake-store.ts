@@ -67,8 +67,3 @@ export function match(id: string, over: Partial<MatchDTO> = {}): MatchDTO {
     players: [{ userId: 'u1', team: 'A' }, { userId: 'u2', team: 'B' }], ...over,
   } as MatchDTO;
 }
-
-// Lets answers and the drawing after them happen.
-export const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};

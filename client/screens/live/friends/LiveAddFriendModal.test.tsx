@@ -2,12 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSocialStore, installSocialStore, me, type FakeSocialStore } from '../social-kit/fake-store';
 import { LiveAddFriendModal } from './LiveAddFriendModal';
+import { flush } from '../../../shared/testing/fake-store';
 
 let store: FakeSocialStore;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 function mount(props: Partial<Parameters<typeof LiveAddFriendModal>[0]> = {}, username: string | undefined = 'ana') {
   store = fakeSocialStore({ user: me({ username }) });

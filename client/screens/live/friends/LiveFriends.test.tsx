@@ -10,16 +10,12 @@ import { StatusDot } from '../../friends/StatusDot';
 import { fakeSocialStore, friendship, installSocialStore, me, room, type FakeSocialStore } from '../social-kit/fake-store';
 import type { SocialState } from '../social-kit/store';
 import { LiveFriends } from './LiveFriends';
+import { flush } from '../../../shared/testing/fake-store';
 
 const g = globalThis as Record<string, unknown>;
 const PIECES = { Tabs, EmptyState, GroupHeader, InviteRow, SearchBar, StatusDot };
 let store: FakeSocialStore;
 let onBack: ReturnType<typeof vi.fn<() => void>>;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 const friends: FriendshipDTO[] = [
   friendship('bia', {}, { rating: 1300 }), // online

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import type { JSX } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSocialStore, installSocialStore, me, player, room, type FakeSocialStore } from '../social-kit/fake-store';
+import { flush } from '../../../shared/testing/fake-store';
 
 vi.mock('../../../app/main/kit', async (original) => ({ ...(await original<typeof import('../../../app/main/kit')>()), imperativeToast: vi.fn() }));
 const { imperativeToast } = await import('../../../app/main/kit');
@@ -12,10 +13,6 @@ const { shareText } = await import('../social-kit/share');
 const { missingLine } = await import('./room-view');
 
 let store: FakeSocialStore;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 const nav = globalThis.navigator as unknown as Record<string, unknown>;
 
 function mountWith(over: Parameters<typeof fakeSocialStore>[0], ui: JSX.Element) {

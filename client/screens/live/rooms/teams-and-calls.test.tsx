@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSocialStore, friendship, installSocialStore, me, player, room, type FakeSocialStore } from '../social-kit/fake-store';
 import type { SocialState } from '../social-kit/store';
+import { flush } from '../../../shared/testing/fake-store';
 
 vi.mock('../../../app/main/kit', async (original) => ({ ...(await original<typeof import('../../../app/main/kit')>()), imperativeToast: vi.fn() }));
 const { imperativeToast } = await import('../../../app/main/kit');
@@ -11,10 +12,6 @@ const { RoomInviteFriends } = await import('./RoomInviteFriends');
 const { InviteOverlay } = await import('./InviteOverlay');
 
 let store: FakeSocialStore;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 function mount(over: Partial<SocialState>, ui: JSX.Element) {
   store = fakeSocialStore(over);

@@ -2,16 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WatchGameDTO, WatchPlayerDTO } from '../../../../protocol';
 import { fakeSocialStore, installSocialStore, type FakeSocialStore } from '../social-kit/fake-store';
+import { flush } from '../../../shared/testing/fake-store';
 
 vi.mock('../../../app/main/kit', async (original) => ({ ...(await original<typeof import('../../../app/main/kit')>()), imperativeToast: vi.fn() }));
 const { imperativeToast } = await import('../../../app/main/kit');
 const { LiveWatchGames, WATCH_POLL_MS } = await import('./LiveWatchGames');
 
 let store: FakeSocialStore;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 const p = (name: string, team: 'A' | 'B', isBot = false): WatchPlayerDTO => ({ name, team, isBot, avatar: 'padrao' });
 const table = (id: string, over: Partial<WatchGameDTO> = {}): WatchGameDTO => ({ id, mode: '1v1', topRating: 1500, viewers: 3, players: [p('Mariana', 'A'), p('Zeca', 'B')], ...over });
