@@ -1,7 +1,7 @@
 // The sign-in form with its registration mode, the Google block and the way
 // into the password reset. It never navigates: when a session starts the
 // store's user changes and App replaces it.
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { store } from '../store';
 import { authError } from './authError';
 import { Field } from './Field';
@@ -9,6 +9,7 @@ import { GoogleBlock } from './google';
 import { AuthForm, AuthFrame, ErrorBox, FormTitle, LinkButton, MainButton } from './look';
 import { PasswordResetForm } from './PasswordResetForm';
 import { registerProblem, signInProblem } from './rules';
+import { useBusy } from './busy';
 
 type Mode = 'login' | 'register';
 
@@ -20,14 +21,8 @@ export function AuthScreen() {
   const [displayName, setDisplayName] = useState('');
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const { busy, busyRef, setBusy } = useBusy();
   const [resetShown, setResetShown] = useState(false);
-  // the flag as of now, for handlers that outlive the drawing that made them
-  const busyRef = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
 
   const change = (set: (t: string) => void) => (text: string) => {
     set(text);

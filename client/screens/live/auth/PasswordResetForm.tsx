@@ -1,10 +1,11 @@
 // The two-step password reset, shown in place of the sign-in form: ask for
 // a code by e-mail, then send it with the new password and sign in.
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { messageOf, store } from '../store';
 import { Field } from './Field';
 import { AuthForm, AuthFrame, ErrorBox, FormTitle, LinkButton, MainButton, NoteBox } from './look';
 import { isEmail } from './rules';
+import { useBusy } from './busy';
 
 export interface PasswordResetFormProps {
   initialEmail?: string; // what the e-mail field starts with
@@ -16,14 +17,9 @@ export function PasswordResetForm({ initialEmail = '', onBack }: PasswordResetFo
   const [email, setEmail] = useState(initialEmail);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [busy, setBusyState] = useState(false);
+  const { busy, busyRef, setBusy } = useBusy();
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
   const change = (set: (t: string) => void) => (text: string) => {
     set(text);
     setError(null);

@@ -1,10 +1,11 @@
 // The e-mail verification gate: sends a code when it opens, confirms the
 // typed code, resends after a 60 s wait and lets the player sign out.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { BODY_FACE, HAND_FACE, TITLE_FACE } from '../../../shared/fonts';
 import { codeOf, messageOf, store } from '../store';
 import { inputStyle, onCodeInput } from './Field';
 import { AuthFrame, ErrorBox, FormTitle, GOLD, LinkButton, MainButton, PALE } from './look';
+import { useBusy } from './busy';
 
 export const RESEND_COOLDOWN_S = 60;
 export const RELOAD_FAILED_TEXT = 'E-mail confirmado, mas não deu pra carregar sua conta. Toque em CONFIRMAR pra tentar de novo.';
@@ -12,17 +13,12 @@ export const RELOAD_FAILED_TEXT = 'E-mail confirmado, mas não deu pra carregar 
 export function VerifyEmailScreen() {
   const s = store().useBridge();
   const [code, setCode] = useState('');
-  const [busy, setBusyState] = useState(false);
+  const { busy, busyRef, setBusy } = useBusy();
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState('Enviamos um código de 6 dígitos para o seu e-mail.');
   const [cooldown, setCooldown] = useState(0);
   // the server took the code but the account could not be reloaded since
   const [confirmed, setConfirmed] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
 
   useEffect(() => {
     let gone = false;
