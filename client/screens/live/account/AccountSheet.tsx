@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AccountDTO } from '../../../../protocol';
 import { BODY_FACE, CREAM, HAND_FACE, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 import { failureText } from './failure';
-import { backdropCloser, pressDown } from './press';
+import { backdropCloser, pressDown } from '../social-kit/press';
 import { backdropStyle, fieldStyle, PANEL_STYLE, ResultText, SheetHead, smallButton, type ResultLine } from './sheet';
 import { accountStore } from './store';
 

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BODY_FACE, CREAM, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 import { failureText } from './failure';
-import { backdropCloser, pressDown } from './press';
+import { backdropCloser, pressDown } from '../social-kit/press';
 import { backdropStyle, fieldStyle, PANEL_STYLE, smallButton } from './sheet';
 import { accountStore } from './store';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AccountDTO } from '../../../../protocol';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, GREEN, PALE_GOLD, TITLE_FACE } from '../social-kit/look';
 import { failureText } from './failure';
-import { pressDown } from './press';
+import { pressDown } from '../social-kit/press';
 import { fieldStyle, smallButton } from './sheet';
 import { accountStore } from './store';
 

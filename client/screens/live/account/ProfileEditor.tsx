@@ -8,7 +8,7 @@ import { BRIGHT_GOLD, CREAM, HAND_FACE, PALE_GOLD, TITLE_FACE } from '../social-
 import { messageOf } from '../store';
 import { DisplayNameEditor } from './DisplayNameEditor';
 import { equippedOf, ownedOf } from './inventory';
-import { backdropCloser } from './press';
+import { backdropCloser } from '../social-kit/press';
 import { PrivacySwitches } from './PrivacySwitches';
 import { CloseX, PANEL_STYLE, backdropStyle } from './sheet';
 import { accountStore } from './store';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { accountStore } from './store';
 import { failureText } from './failure';
-import { pressDown } from './press';
+import { pressDown } from '../social-kit/press';
 import { SecCard } from './settings-kit';
 import { fieldStyle, ResultText, smallButton, type ResultLine } from './sheet';
 

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { CONTACT_PAGE } from '../../../shared/maker-site';
 import { AccountSheet } from './AccountSheet';
-import { backdropCloser } from './press';
+import { backdropCloser } from '../social-kit/press';
 import { RedeemCode } from './RedeemCode';
 import { SecCard, SecRow } from './settings-kit';
 import { backdropStyle, PANEL_STYLE, SheetHead } from './sheet';

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { CUTOUT_EXTRA } from '../../../app/main/kit';
+import { backdropCloser } from '../social-kit/press';
 import { copyText } from '../social-kit/share';
 import { socialStore } from '../social-kit/store';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, GREEN, HAND_FACE, PALE_GOLD, RED_BUTTON, TITLE_FACE } from '../social-kit/look';
@@ -80,13 +81,7 @@ export function LiveAddFriendModal({ onClose, onSent }: LiveAddFriendModalProps)
   return (
     <div
       data-testid="add-friend-backdrop"
-      onPointerDown={(e) => {
-        downOnBackdrop.current = e.target === e.currentTarget;
-      }}
-      onClick={(e) => {
-        if (downOnBackdrop.current && e.target === e.currentTarget) onClose();
-        downOnBackdrop.current = false;
-      }}
+      {...backdropCloser(downOnBackdrop, onClose)}
       style={{ position: 'absolute', inset: 0, zIndex: 40, background: 'rgba(8, 4, 2, 0.72)', animation: 'fadeIn 0.2s ease-out' }}
     >
       <div
