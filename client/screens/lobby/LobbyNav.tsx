@@ -2,15 +2,8 @@
 // told otherwise; the live app draws its own bar.
 import { useState } from 'preact/hooks';
 import { TITLE_FACE } from '../../shared/fonts';
+import { NAV_TABS } from '../../shared/lobby-tabs';
 import { BRIGHT_GOLD, CREAM } from './theme';
-
-const DEMO_TABS = [
-  { id: 'lobby', label: 'jogar', glyph: '♠' },
-  { id: 'ranking', label: 'ranking', glyph: '✦' },
-  { id: 'loja', label: 'loja', glyph: '◈' },
-  { id: 'friends', label: 'amigos', glyph: '◆' },
-  { id: 'profile', label: 'perfil', glyph: '◉' },
-];
 
 export function LobbyNav() {
   const [active, setActive] = useState('lobby');
@@ -21,7 +14,7 @@ export function LobbyNav() {
         background: 'linear-gradient(180deg, rgba(20,12,6,0.7), rgba(10,6,3,0.96))', borderTop: '1px solid rgba(201,169,97,0.45)',
       }}
     >
-      {DEMO_TABS.map((t) => {
+      {NAV_TABS.map((t) => {
         const on = t.id === active;
         return (
           <button

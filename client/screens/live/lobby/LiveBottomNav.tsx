@@ -2,17 +2,8 @@
 // that call the player back to the friends tab and to the shop's challenges.
 import type { ChallengeDTO, FriendshipDTO } from '../../../../protocol';
 import { TITLE_FACE } from '../../../shared/fonts';
+import { NAV_TABS, type NavTabId } from '../../../shared/lobby-tabs';
 import { store } from '../store';
-
-export const NAV_TABS = [
-  { id: 'lobby', label: 'jogar', glyph: '♠' },
-  { id: 'ranking', label: 'ranking', glyph: '✦' },
-  { id: 'loja', label: 'loja', glyph: '◈' },
-  { id: 'friends', label: 'amigos', glyph: '◆' },
-  { id: 'profile', label: 'perfil', glyph: '◉' },
-] as const;
-
-export type NavTabId = (typeof NAV_TABS)[number]['id'];
 
 export function incomingRequestCount(friends: readonly FriendshipDTO[] | null | undefined): number {
   return (friends ?? []).filter((f) => f.status === 'pending' && f.direction === 'incoming').length;
