@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreFixture } from '../../../core/store/testing';
 import { failure, flush, installStore } from '../testing';
 import { AuthScreen } from './AuthScreen';
+import { button, field, messageOf, type } from './form-queries';
 
 let f: StoreFixture;
 beforeEach(async () => {
@@ -14,11 +15,6 @@ afterEach(() => {
   delete (globalThis as { GoogleSignIn?: unknown }).GoogleSignIn;
 });
 
-const field = (view: ReturnType<typeof render>, caption: string) =>
-  view.getByText(caption.toUpperCase()).closest('label')!.querySelector('input')!;
-const type = (view: ReturnType<typeof render>, caption: string, text: string) => fireEvent.input(field(view, caption), { target: { value: text } });
-const button = (view: ReturnType<typeof render>, label: string) => view.getByText(label).closest('button') as HTMLButtonElement;
-const messageOf = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const submit = async (view: ReturnType<typeof render>) => {
   fireEvent.submit(view.container.querySelector('form')!);
   await flush();

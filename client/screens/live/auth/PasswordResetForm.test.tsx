@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreFixture } from '../../../core/store/testing';
 import { failure, flush, installStore } from '../testing';
 import { PasswordResetForm } from './PasswordResetForm';
+import { button, field, messageOf, type } from './form-queries';
 
 let f: StoreFixture;
 beforeEach(async () => {
@@ -11,11 +12,6 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const field = (view: ReturnType<typeof render>, caption: string) =>
-  view.getByText(caption.toUpperCase()).closest('label')!.querySelector('input')!;
-const type = (view: ReturnType<typeof render>, caption: string, text: string) => fireEvent.input(field(view, caption), { target: { value: text } });
-const button = (view: ReturnType<typeof render>, label: string) => view.getByText(label).closest('button') as HTMLButtonElement;
-const messageOf = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const NOTE = 'Se este e-mail estiver cadastrado, enviamos um código de 6 dígitos.';
 
 describe('the password reset', () => {

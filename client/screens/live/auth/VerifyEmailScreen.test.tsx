@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { user, type StoreFixture } from '../../../core/store/testing';
 import { failure, flush, installStore, signIn } from '../testing';
 import { RELOAD_FAILED_TEXT, VerifyEmailScreen } from './VerifyEmailScreen';
+import { messageOf } from './form-queries';
 
 let f: StoreFixture;
 beforeEach(async () => {
@@ -19,7 +20,6 @@ afterEach(() => {
 const codeBox = (view: ReturnType<typeof render>) => view.getByLabelText('Código') as HTMLInputElement;
 const confirmBtn = (view: ReturnType<typeof render>) => view.getByText(/^(CONFIRMAR|…)$/).closest('button') as HTMLButtonElement;
 const resendBtn = (view: ReturnType<typeof render>) => view.getByText(/^Reenviar código/).closest('button') as HTMLButtonElement;
-const messageOf = (view: ReturnType<typeof render>) => view.container.querySelector('[data-part="error"]')?.textContent ?? null;
 const seconds = async (n: number) => {
   for (let i = 0; i < n; i++) await act(() => void vi.advanceTimersByTime(1000));
 };
