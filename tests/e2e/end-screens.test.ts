@@ -32,6 +32,9 @@ describe('end of a bot match, fast server', () => {
     const nos = await p.page.locator('[data-team="NÓS"] [data-score]').textContent();
     const eles = await p.page.locator('[data-team="ELES"] [data-score]').textContent();
     expect(Math.max(Number(nos), Number(eles))).toBeGreaterThanOrEqual(12);
+    // both footer buttons share the row and their labels fit it
+    const cut = await p.page.$$eval('[data-end-footer] button', (bs) => bs.filter((b) => b.scrollWidth > b.clientWidth).map((b) => b.textContent));
+    expect(cut).toEqual([]);
     await p.page.waitForTimeout(400);
     await p.screenshot('end-match-bot');
 

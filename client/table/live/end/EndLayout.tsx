@@ -58,8 +58,9 @@ function FooterBtn({ kind, onPress }: FooterButton) {
       data-action={kind}
       onClick={() => onPress()}
       style={{
-        flex: 1, minWidth: 0, height: 56, borderRadius: 16, cursor: 'pointer',
-        fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 18, letterSpacing: '0.08em', whiteSpace: 'nowrap',
+        flex: 1, minWidth: 0, height: 56, borderRadius: 16, cursor: 'pointer', padding: '0 8px',
+        // sized so that "VOLTAR AO LOBBY ▸" fits half of the narrowest row
+        fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 17, letterSpacing: '0.05em', whiteSpace: 'nowrap',
         border: rematch ? '1.5px solid #ff7a66' : '1.5px solid #fff0b0',
         background: rematch ? 'linear-gradient(180deg, #e0523f, #a52a1e)' : `linear-gradient(180deg, ${GOLD}, #d9a532)`,
         color: rematch ? CREAM : '#2a1808',
