@@ -1,11 +1,10 @@
 // The lobby's header: portrait, name, league tag and progress, and the gold.
 import { BODY_FACE, HAND_FACE, TITLE_FACE } from '../../shared/fonts';
+import { groupPtBr } from '../../shared/format';
 import type { LobbyPlayer } from '../../shared/lobby-player';
 import { avatarPreviewPiece, firstChar, ouroIconPiece, passNamePiece } from '../../shared/pieces/optional';
 import { headerTopPad } from './layout';
 import { BRIGHT_GOLD, CREAM, GOLD, INK, PALE } from './theme';
-
-const groupPtBr = (n: number) => n.toLocaleString('pt-BR');
 
 function Portrait({ player, onClick }: { player: LobbyPlayer; onClick?: () => void }) {
   const Preview = avatarPreviewPiece();
