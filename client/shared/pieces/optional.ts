@@ -2,7 +2,7 @@
 // Looked up at every drawing, so load order and absence both work.
 import type { ComponentChild, ComponentType, JSX } from 'preact';
 
-function piece<T>(name: string): T | undefined {
+export function piece<T>(name: string): T | undefined {
   const p = (globalThis as Record<string, unknown>)[name];
   return typeof p === 'function' ? (p as T) : undefined;
 }

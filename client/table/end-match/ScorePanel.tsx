@@ -1,7 +1,7 @@
 // The final score: the two teams' portraits, points and names.
 import type { ScorePlayer } from '../../core/store/types';
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
-import { avatarPreview } from './optional';
+import { avatarPreviewPiece } from '../../shared/pieces/optional';
 import { BROWN, CREAM, GOLD, GOLD_DEEP, PALE, RED } from './theme';
 
 // A team list may also hold plain names.
@@ -27,7 +27,7 @@ export interface TeamBlockProps {
 
 function Portrait({ p, winner, onOpenProfile }: { p: TeamEntry; winner?: boolean; onOpenProfile?: (p: ScorePlayer) => void }) {
   const avatar = typeof p === 'object' && p?.avatar && p.avatar !== 'padrao' ? p.avatar : null;
-  const Preview = avatar ? avatarPreview() : undefined;
+  const Preview = avatar ? avatarPreviewPiece() : undefined;
   const open = tappable(p, onOpenProfile) ? () => onOpenProfile!(p) : undefined;
   const initial = Array.from(nameOf(p))[0] ?? '?';
   return (

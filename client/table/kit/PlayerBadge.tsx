@@ -1,6 +1,6 @@
 // A seat's badge: avatar disc, name and the line under it.
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
-import { avatarPreview, passName } from './optional';
+import { avatarPreviewPiece, passNamePiece } from '../../shared/pieces/optional';
 import { clampSeatName } from './rules';
 
 export interface PlayerBadgeProps {
@@ -19,7 +19,7 @@ export interface PlayerBadgeProps {
 }
 
 function AvatarDisc({ name, isBot, isPartner, avatar }: Pick<PlayerBadgeProps, 'name' | 'isBot' | 'isPartner' | 'avatar'>) {
-  const Preview = avatar && avatar !== 'padrao' ? avatarPreview() : undefined;
+  const Preview = avatar && avatar !== 'padrao' ? avatarPreviewPiece() : undefined;
   const initial = Array.from(name ?? '')[0] ?? '';
   return (
     <div
@@ -42,7 +42,7 @@ export function PlayerBadge(props: PlayerBadgeProps) {
   const clamped = clampSeatName(name);
   const size = small ? 11 : 12.5;
   const nameStyle = { fontFamily: TITLE_FACE, fontWeight: 700, fontSize: size, letterSpacing: '0.04em', color: '#f4ead2', lineHeight: 1.1 };
-  const Gold = !isBot && passActive ? passName() : undefined;
+  const Gold = !isBot && passActive ? passNamePiece() : undefined;
   return (
     <div
       data-badge="1"
