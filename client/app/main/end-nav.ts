@@ -1,6 +1,7 @@
 // The ways out of the end-of-match screen and into an invited room. Leaving
 // after a match drops the channel and opens a new one before leaving the room,
 // so that nothing of the old match reaches the next screen.
+import { messageOf } from '../../shared/errors';
 import type { ShellStore } from './store-view';
 import type { TabId } from './screen-choice';
 
@@ -14,9 +15,7 @@ export interface NavContext {
   sleep(ms: number): Promise<void>;
 }
 
-function message(err: unknown): string {
-  return (err as { message?: string } | null)?.message ?? String(err);
-}
+const message = (err: unknown): string => messageOf(err) ?? String(err);
 
 export async function backToLobby(ctx: NavContext): Promise<void> {
   const { client } = ctx.store();

@@ -1,6 +1,7 @@
 // The window hooks through which the native shell reaches the app: the back
 // button and invite links. Each reads the live values at the moment it is
 // called, through the getters of its context.
+import { messageOf } from '../../shared/errors';
 import type { ShellStore } from './store-view';
 import type { TabId } from './screen-choice';
 
@@ -47,11 +48,6 @@ export function openRoom(ctx: HookContext, code: unknown): Promise<void> {
   return tryPendingRoom(ctx);
 }
 
-function message(err: unknown): string {
-  const m = (err as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
-}
-
 // Joins the room of a pending invite link once a user is signed in and no
 // room is open; until then the code waits.
 export async function tryPendingRoom(ctx: HookContext): Promise<void> {
@@ -73,7 +69,7 @@ export async function tryPendingRoom(ctx: HookContext): Promise<void> {
     await store.client.joinRoom(code);
     await store.client.setReady(true);
   } catch (err) {
-    ctx.toast(JOIN_FAILED + (message(err) || 'tente pelo código'));
+    ctx.toast(JOIN_FAILED + (messageOf(err) ?? 'tente pelo código'));
   }
 }
 

@@ -5,6 +5,7 @@ import type {
   ServerPushes, SignalId, TeamId, TurnTimerDTO, WatchGameDTO, EmoteId,
 } from '../../../protocol';
 import { channelOptions, waitForSocketIo, type ChannelSocket } from './channel-socket';
+import { messageOf } from '../../shared/errors';
 import { ClientError } from './errors';
 import type { ClientEventName, ClientEvents } from './events';
 import { RestClient, type ClientOptions } from './rest-client';
@@ -47,10 +48,7 @@ export interface PlayCardOptions {
   faceDown?: boolean; // play the card face down
 }
 
-function messageOf(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : 'connect_error';
-}
+const connectFailure = (err: unknown): string => messageOf(err) ?? 'connect_error';
 
 export class VedavArodur extends RestClient {
   // settles every wait for an opening when the connection is dropped on purpose
@@ -187,7 +185,7 @@ export class VedavArodur extends RestClient {
         else resolve();
       };
       const onOpen = () => done();
-      const onFail = (err: unknown) => done(new ClientError(messageOf(err)));
+      const onFail = (err: unknown) => done(new ClientError(connectFailure(err)));
       socket.on('connect', onOpen);
       if (options.failOnError) socket.on('connect_error', onFail);
       if (options.timeoutMs !== undefined) timer = setTimeout(() => done(new ClientError(ERR_NOT_CONNECTED)), options.timeoutMs);
@@ -205,7 +203,7 @@ export class VedavArodur extends RestClient {
       this.emit('disconnected', reason);
     });
     socket.on('connect_error', (err: unknown) => {
-      const message = messageOf(err);
+      const message = connectFailure(err);
       if (!DEAD_SESSION.test(message)) return; // the channel client goes on trying
       // the waiting callers learn the server's reason, not just that the channel is gone
       this._settleOpenWaits(new ClientError(message));

@@ -3,17 +3,13 @@
 import type { PassBuyAnswerDTO, SessionDTO, UserDTO, WatchGameDTO } from '../../../protocol';
 import { frontToServerCardId } from './cards';
 import type { StoreCore } from './core';
+import { messageOf } from '../../shared/errors';
 import { latestGate } from './latest';
 import type { Loaders } from './loaders';
 import type { AbandonInfo, TableCard } from './types';
 
 export type RestoreResult = UserDTO | null | { offline: true };
 export type WatchResult = { ok: true } | { ok: false; error: string };
-
-function messageOf(err: unknown): string | undefined {
-  const m = err && typeof err === 'object' ? (err as { message?: unknown }).message : undefined;
-  return typeof m === 'string' && m ? m : undefined;
-}
 
 export function createActions(core: StoreCore, loaders: Loaders) {
   const { client, state } = core;

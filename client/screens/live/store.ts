@@ -16,10 +16,7 @@ export function googleBridge(): GoogleSignInBridge | undefined {
   return g && typeof g === 'object' ? (g as GoogleSignInBridge) : undefined;
 }
 
-export function messageOf(err: unknown): string | undefined {
-  const m = err && typeof err === 'object' ? (err as { message?: unknown }).message : undefined;
-  return typeof m === 'string' && m ? m : undefined;
-}
+export { messageOf } from '../../shared/errors';
 
 export function codeOf(err: unknown): string | undefined {
   const c = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;

@@ -2,6 +2,7 @@
 // is visible; started again whenever the player's rating changes.
 import { useEffect, useState } from 'preact/hooks';
 import type { RankingEntryDTO } from '../../../../protocol';
+import { messageOf } from '../../../shared/errors';
 import type { RankingStore } from './store';
 
 export const RANKING_POLL_MS = 12_000;
@@ -11,10 +12,7 @@ function pageHidden(): boolean {
   return (globalThis.document as Document | undefined)?.visibilityState === 'hidden';
 }
 
-function messageOf(err: unknown): string {
-  const m = err && typeof err === 'object' ? (err as { message?: unknown }).message : undefined;
-  return typeof m === 'string' ? m : String(err);
-}
+const failureText = (err: unknown): string => messageOf(err) ?? String(err);
 
 export function useRankingPoll(store: RankingStore, rating: unknown): { list: RankingEntryDTO[]; loading: boolean } {
   const [list, setList] = useState<RankingEntryDTO[]>([]);
@@ -32,7 +30,7 @@ export function useRankingPoll(store: RankingStore, rating: unknown): { list: Ra
         },
         (err) => {
           if (!live) return;
-          console.warn(`ranking load failed - message=[${messageOf(err)}]`);
+          console.warn(`ranking load failed - message=[${failureText(err)}]`);
           setLoading(false);
         },
       );
