@@ -2,15 +2,13 @@
 import type { ComponentType } from 'preact';
 import { LEAGUE_DEFS } from '../../shared/leagues';
 import { BRIGHT_GOLD, CREAM, GREEN, HAND_FACE, LIGHT_CREAM, PALE_GOLD, RED, TITLE_FACE, rgb } from '../../shared/pieces/look';
+import { piece } from '../../shared/pieces/optional';
 import { RulesGuideButton, SlideGlyph, SlideNote, SlideText } from './SlidePieces';
 
 type CardProps = { rank: number; suit: string; w?: number; h?: number; variant?: string; manilha?: boolean };
 
 // The card face belongs to another unit; without it the fan is left out.
-function card(): ComponentType<CardProps> | undefined {
-  const c = (globalThis as Record<string, unknown>).Card;
-  return typeof c === 'function' ? (c as ComponentType<CardProps>) : undefined;
-}
+const card = () => piece<ComponentType<CardProps>>('Card');
 
 const CARD_W = 62;
 const CARD_H = 90;

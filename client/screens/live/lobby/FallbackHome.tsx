@@ -3,7 +3,7 @@
 import type { ComponentType } from 'preact';
 import type { LobbyPlayer } from '../../../shared/lobby-player';
 import { BODY_FACE, TITLE_FACE } from '../../../shared/fonts';
-import { passNamePiece } from '../../../shared/pieces/optional';
+import { passNamePiece, piece } from '../../../shared/pieces/optional';
 import { WoodBg } from '../../../shared/pieces/backgrounds';
 import { store } from '../store';
 
@@ -17,10 +17,7 @@ export interface FallbackHomeProps {
 
 type BtnLike = ComponentType<{ primary?: boolean; onClick?: () => void; style?: Record<string, unknown>; children?: unknown }>;
 
-function kitBtn(): BtnLike | undefined {
-  const b = (globalThis as { Btn?: unknown }).Btn;
-  return typeof b === 'function' ? (b as BtnLike) : undefined;
-}
+const kitBtn = () => piece<BtnLike>('Btn');
 
 export function FallbackHome({ player, onPlay, setScreen }: FallbackHomeProps) {
   const PassName = passNamePiece();

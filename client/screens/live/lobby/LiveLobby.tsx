@@ -1,22 +1,14 @@
 // The lobby tab bound to the store: keeps the sub-screen, starts bot matches,
 // joins and leaves the ranked queue, and chooses what the tab shows. The
 // table is not its doing: App replaces the tabs once the room has started.
-import type { ComponentType } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { MODES, modeIdToBackend, type LobbyMode } from '../../../shared/lobby-modes';
 import { lobbyPlayer, type LobbyPlayer } from '../../../shared/lobby-player';
+import { published } from '../../../app/main/screens';
 import { store } from '../store';
 import { ErrorBar, FallbackHome, MissingScreen, PlainRoomWaiting, type LobbySubScreen } from './FallbackHome';
 import { LobbyAnnounce } from './LobbyAnnounce';
 import { createLobbyStarter } from './lobbyStart';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
-function published(name: string): AnyScreen | undefined {
-  const p = (globalThis as Record<string, unknown>)[name];
-  return typeof p === 'function' ? (p as AnyScreen) : undefined;
-}
 
 export interface LiveLobbyProps {
   onEditProfile?: () => void; // the header's portrait
