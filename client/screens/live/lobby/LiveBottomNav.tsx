@@ -1,6 +1,7 @@
 // The tab bar along the bottom of the five lobby tabs, with the counters
 // that call the player back to the friends tab and to the shop's challenges.
 import type { ChallengeDTO, FriendshipDTO } from '../../../../protocol';
+import { CUTOUT_BOTTOM } from '../../../app/main/kit';
 import { TITLE_FACE } from '../../../shared/fonts';
 import { NAV_TABS, type NavTabId } from '../../../shared/lobby-tabs';
 import { store } from '../store';
@@ -16,11 +17,6 @@ export function claimableCount(challenges: readonly ChallengeDTO[] | null | unde
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 9 ? '9+' : String(count);
-}
-
-function cutoutBottom(): string {
-  const v = (globalThis as { CUTOUT_BOTTOM?: unknown }).CUTOUT_BOTTOM;
-  return typeof v === 'string' ? v : '0px';
 }
 
 export interface LiveBottomNavProps {
@@ -39,7 +35,7 @@ export function LiveBottomNav({ active, onChange }: LiveBottomNavProps) {
       data-part="bottom-nav"
       style={{
         position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 8, display: 'flex',
-        padding: '9px 4px 18px', paddingBottom: `calc(18px + ${cutoutBottom()})`,
+        padding: '9px 4px 18px', paddingBottom: `calc(18px + ${CUTOUT_BOTTOM})`,
         background: 'linear-gradient(180deg, rgba(24,14,7,0.78) 0%, rgba(10,6,3,0.97) 100%)',
         backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)',
         borderTop: '1px solid rgba(201,169,97,0.5)', boxShadow: '0 -6px 18px rgba(0,0,0,0.35)',
