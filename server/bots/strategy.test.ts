@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { situation } from '../engine/fixture.test-util';
-import { step } from '../engine/match';
+import { applyAccepted, card, situation } from '../engine/fixture.test-util';
 import { seatView } from '../engine/seat-view';
 import type { Action, MatchState } from '../engine/types';
 import { botAction, personaOf } from './index';
@@ -9,15 +8,7 @@ import { chooseCard, decide } from './strategy';
 const NO_LUCK = () => 0.99; // never bluffs
 const ALWAYS = () => 0; // bluffs whenever it may
 
-function after(state: MatchState, ...actions: Action[]): MatchState {
-  for (const a of actions) {
-    const r = step(state, a);
-    if (!r.ok) throw new Error(r.error.code);
-    state = r.state;
-  }
-  return state;
-}
-const card = (playerId: string, cardId: string, faceDown = false): Action => ({ type: 'playCard', playerId, cardId, faceDown });
+const after = (state: MatchState, ...actions: Action[]): MatchState => applyAccepted(state, actions).state;
 const move = (state: MatchState, seat: number, rnd = NO_LUCK) => decide(seatView(state, seat), rnd, personaOf('milton'));
 
 // Vira 4-ouros: the fives are manilhas.

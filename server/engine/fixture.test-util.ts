@@ -2,7 +2,8 @@
 // with the deal written out as card ids.
 import type { StakeLevel } from '../../protocol/index';
 import { cardFromId, manilhaRankOf } from './cards';
-import type { HandState, MatchState, Phase, Seat } from './types';
+import { step } from './match';
+import type { Action, EngineEvent, HandState, MatchState, Phase, Seat } from './types';
 
 export interface Situation {
   hands: string[][]; // per seat, three card ids ("7-ouros")
@@ -37,4 +38,19 @@ export function situation(s: Situation): MatchState {
     players: ids(seats).map((id) => ({ id, name: id, isBot: false })),
     scores, rng: [1, 2, 3, 4], hand, phase, winner: null,
   };
+}
+
+export const card = (playerId: string, cardId: string, faceDown = false): Action => ({ type: 'playCard', playerId, cardId, faceDown });
+
+// Applies actions that must all be accepted: the state after them and the
+// events of the last one.
+export function applyAccepted(state: MatchState, actions: readonly Action[]): { state: MatchState; events: EngineEvent[] } {
+  let events: EngineEvent[] = [];
+  for (const a of actions) {
+    const r = step(state, a);
+    if (!r.ok) throw new Error(r.error.code);
+    state = r.state;
+    events = r.events;
+  }
+  return { state, events };
 }

@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { situation } from './fixture.test-util';
-import { step } from './match';
-import type { Action, EngineEvent, MatchState } from './types';
+import { applyAccepted, card, situation } from './fixture.test-util';
+import type { EngineEvent } from './types';
 import { eventView, partnerHand, privateHand, publicState } from './views';
 
-function run(state: MatchState, actions: Action[]): { state: MatchState; events: EngineEvent[] } {
-  let events: EngineEvent[] = [];
-  for (const a of actions) {
-    const r = step(state, a);
-    if (!r.ok) throw new Error(r.error.code);
-    state = r.state;
-    events = r.events;
-  }
-  return { state, events };
-}
-const card = (playerId: string, cardId: string, faceDown = false): Action => ({ type: 'playCard', playerId, cardId, faceDown });
 
 const DUEL = [['5-paus', '3-copas', '2-ouros'], ['4-copas', '6-espadas', '7-paus']];
 
 describe('publicState', () => {
   it('describes the table in the wire shape', () => {
-    const s = run(situation({ hands: DUEL }), [card('p0', '3-copas'), { type: 'callZadir', playerId: 'p1' }]).state;
+    const s = applyAccepted(situation({ hands: DUEL }), [card('p0', '3-copas'), { type: 'callZadir', playerId: 'p1' }]).state;
     expect(publicState(s, null)).toEqual({
       players: [
         { id: 'p0', name: 'p0', team: 'A', isBot: false, handSize: 2 },
@@ -42,7 +30,7 @@ describe('publicState', () => {
   });
 
   it('empties the current trick once it resolves and keeps the result', () => {
-    const s = run(situation({ hands: DUEL }), [card('p0', '3-copas'), card('p1', '4-copas')]).state;
+    const s = applyAccepted(situation({ hands: DUEL }), [card('p0', '3-copas'), card('p1', '4-copas')]).state;
     const v = publicState(s, 'p1');
     expect(v.currentVaza).toEqual({ plays: [], result: null });
     expect(v.vazas[0]!.result).toEqual({ kind: 'won', winner: 'p0', team: 'A' });
@@ -55,15 +43,15 @@ describe('publicState', () => {
 });
 
 describe('face-down plays', () => {
-  const s0 = run(situation({ hands: DUEL }), [card('p0', '3-copas'), card('p1', '4-copas')]).state;
-  const { state, events } = run(s0, [card('p0', '2-ouros', true)]);
+  const s0 = applyAccepted(situation({ hands: DUEL }), [card('p0', '3-copas'), card('p1', '4-copas')]).state;
+  const { state, events } = applyAccepted(s0, [card('p0', '2-ouros', true)]);
 
   it('reach the owner open and everybody else closed, in the event and in later states', () => {
     const closed = { id: 'c-0-1-0', hidden: true };
     expect(eventView(state, events[0]!, 'p0')).toMatchObject({ card: { id: '2-ouros' }, faceDown: true });
     expect(eventView(state, events[0]!, 'p1')).toEqual({ type: 'cardPlayed', vazaIndex: 1, playerId: 'p0', card: closed, faceDown: true });
     expect(eventView(state, events[0]!, null)).toMatchObject({ card: closed });
-    const later = run(state, [card('p1', '6-espadas')]).state;
+    const later = applyAccepted(state, [card('p1', '6-espadas')]).state;
     expect(JSON.stringify(publicState(later, 'p1'))).not.toContain('2-ouros');
     expect(JSON.stringify(publicState(later, null))).not.toContain('2-ouros');
     expect(publicState(later, 'p0').vazas[1]!.plays[0]!.card).toMatchObject({ id: '2-ouros' });
@@ -82,15 +70,15 @@ describe('private hands', () => {
     const s = situation({ hands: DUEL, scores: [11, 11] });
     const hand = privateHand(s, 'p0')!;
     expect(hand).toEqual([{ id: 'x-0-0-0', hidden: true }, { id: 'x-0-0-1', hidden: true }, { id: 'x-0-0-2', hidden: true }]);
-    const { state, events } = run(s, [card('p0', 'x-0-0-1')]);
+    const { state, events } = applyAccepted(s, [card('p0', 'x-0-0-1')]);
     expect(eventView(state, events[0]!, 'p0')).toMatchObject({ card: { id: '3-copas', rank: '3' } });
     expect(privateHand(state, 'p0')!.map((c) => c.id)).toEqual(['x-0-0-0', 'x-0-0-2']);
     for (const viewer of ['p0', 'p1', null]) expect(JSON.stringify(publicState(state, viewer))).not.toMatch(/5-paus|2-ouros/);
   });
 
   it('keep a face-down card of the mão de ferro closed even for its owner', () => {
-    const s = run(situation({ hands: DUEL, scores: [11, 11] }), [card('p0', 'x-0-0-1'), card('p1', 'x-0-1-0')]).state;
-    const { state, events } = run(s, [card('p0', 'x-0-0-0', true)]);
+    const s = applyAccepted(situation({ hands: DUEL, scores: [11, 11] }), [card('p0', 'x-0-0-1'), card('p1', 'x-0-1-0')]).state;
+    const { state, events } = applyAccepted(s, [card('p0', 'x-0-0-0', true)]);
     expect(eventView(state, events[0]!, 'p0')).toMatchObject({ card: { hidden: true } });
   });
 });
@@ -107,7 +95,7 @@ describe('partnerHand', () => {
   });
 
   it('is gone once the decision is made', () => {
-    const s = run(situation({ hands: FOUR, scores: [11, 5] }), [{ type: 'acceptMaoDe11', playerId: 'p2' }]).state;
+    const s = applyAccepted(situation({ hands: FOUR, scores: [11, 5] }), [{ type: 'acceptMaoDe11', playerId: 'p2' }]).state;
     expect(partnerHand(s, 'p0')).toBeNull();
   });
 
