@@ -82,6 +82,8 @@ export function LiveRanking({ onBack }: LiveRankingProps) {
         style={{
           position: 'absolute', left: 0, right: 0, top: `calc(58px + ${CUTOUT_EXTRA})`, bottom: `calc(66px + ${CUTOUT_BOTTOM})`,
           overflowY: 'auto', overflowX: 'hidden', padding: '26px 14px 20px',
+          // the header's subtitle reaches below the area's top: scrolled content fades out there instead of running into it
+          maskImage: 'linear-gradient(to bottom, transparent 0, transparent 8px, #000 26px)', WebkitMaskImage: 'linear-gradient(to bottom, transparent 0, transparent 8px, #000 26px)',
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
