@@ -104,6 +104,19 @@ describe('rooms', () => {
     expect(await host.c.request('client:leaveRoom')).toEqual({ ok: true, data: null });
   });
 
+  it('tells every connection of a player who leaves a room, so another tab of the session drops its table', async () => {
+    const { u, c } = await player('abas');
+    const other = await TestClient.open(t.baseUrl, { token: u.token });
+    clients.push(other);
+    await c.request('client:createRoom', { mode: '1v1', fillWithBots: true });
+    await c.request('client:setReady', true);
+    expect(await c.request('client:startGame')).toEqual({ ok: true, data: null });
+    await other.waitFor<RoomDTO>('server:roomUpdated', (r) => r.started);
+    const from = other.log.length;
+    expect(await c.request('client:leaveRoom')).toEqual({ ok: true, data: null });
+    await other.waitFor('server:sessionReset', () => true, { from });
+  });
+
   it('refuses unknown codes, full rooms and entering during maintenance', async () => {
     const a = await player();
     const b = await player();

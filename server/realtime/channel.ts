@@ -68,7 +68,14 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
       who: 'player',
       run: async (c: PlayerConn, p) => hub.joinRoom(await person(ctx, c), p.roomId),
     },
-    'client:leaveRoom': { schema: null, who: 'any', run: (c) => c.kind === 'player' && hub.leaveRoom(c.userId) },
+    'client:leaveRoom': {
+      schema: null,
+      who: 'any',
+      run: (c, _p, socket) => {
+        // the player's other connections (another tab of the session) would still show the room or its table
+        if (c.kind === 'player' && hub.leaveRoom(c.userId)) socket.to(userRoom(c.userId)).emit('server:sessionReset');
+      },
+    },
     'client:setReady': { schema: z.boolean(), who: 'player', run: (c: PlayerConn, p) => hub.setReady(c.userId, p) },
     'client:switchTeam': { schema: null, who: 'player', run: (c: PlayerConn) => hub.switchTeam(c.userId) },
     'client:startGame': { schema: null, who: 'player', run: (c: PlayerConn) => hub.startGame(c.userId) },

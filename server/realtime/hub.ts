@@ -157,15 +157,16 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   // Always succeeds, also without a room. Leaving a running match ends it
-  // by walkover (or drops it at a table of bots).
-  leaveRoom(userId: Id): void {
+  // by walkover (or drops it at a table of bots). Tells whether there was a room to leave.
+  leaveRoom(userId: Id): boolean {
     const room = this.rooms.roomOf(userId);
-    if (!room) return;
+    if (!room) return false;
     if (room.table && !room.table.over) room.table.leave(userId);
     this.rooms.leave(userId);
     this.presence.setInGame(userId, false);
     if (!room.started) this.pushRoom(room);
     if (!this.rooms.get(room.id)) this.forget(room);
+    return true;
   }
 
   setReady(userId: Id, ready: boolean): void {
