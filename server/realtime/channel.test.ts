@@ -117,6 +117,16 @@ describe('rooms', () => {
     await other.waitFor('server:sessionReset', () => true, { from });
   });
 
+  it('tells a connection of a player without a room to drop any table it still shows, and one in a room nothing of the kind', async () => {
+    const { u, c } = await player('volta');
+    await c.waitFor('server:sessionReset');
+    await c.request('client:createRoom', { mode: '1v1', fillWithBots: false });
+    const again = await TestClient.open(t.baseUrl, { token: u.token });
+    clients.push(again);
+    await again.waitFor<RoomDTO>('server:roomUpdated');
+    expect(again.all('server:sessionReset')).toEqual([]);
+  });
+
   it('refuses unknown codes, full rooms and entering during maintenance', async () => {
     const a = await player();
     const b = await player();

@@ -195,6 +195,9 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
         hub.viewersChanged(watched);
         emitAll(socket, room.table!.watcherSnapshot());
       } else if (watched) hub.watchingByUser.delete(conn.userId);
+      // Neither a room nor a watched table here: the page may still show one the
+      // server no longer has (it restarted, or the room was dropped meanwhile).
+      if (!conn.watching && !hub.rooms.roomOf(conn.userId)) socket.emit('server:sessionReset');
     } else {
       socket.join(watchRoom(conn.roomId));
       hub.viewersChanged(conn.roomId);
