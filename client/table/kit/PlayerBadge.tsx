@@ -51,12 +51,18 @@ export function PlayerBadge(props: PlayerBadgeProps) {
       style={{
         display: 'inline-flex', alignItems: 'center', gap: small ? 6 : 8, boxSizing: 'border-box',
         padding: small ? '3px 9px 3px 3px' : '4px 12px 4px 4px', borderRadius: 999, maxWidth: small ? 150 : 190,
-        background: 'linear-gradient(180deg, rgba(28,22,16,0.92), rgba(14,11,8,0.92))',
-        border: isTurn ? '1.5px solid #ffce4d' : '1.5px solid rgba(201,169,97,0.25)',
-        boxShadow: isTurn ? '0 0 12px rgba(255,206,77,0.55), 0 3px 8px rgba(0,0,0,0.5)' : '0 3px 8px rgba(0,0,0,0.5)',
-        transition: 'border-color 0.3s, box-shadow 0.3s', cursor: onClick ? 'pointer' : 'default',
+        position: 'relative', background: 'linear-gradient(180deg, rgba(28,22,16,0.92), rgba(14,11,8,0.92))',
+        border: '1.5px solid rgba(201,169,97,0.25)', boxShadow: '0 3px 8px rgba(0,0,0,0.5)', cursor: onClick ? 'pointer' : 'default',
       }}
     >
+      {/* the turn's gold edge lies over the plain one and only fades */}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute', inset: -1.5, borderRadius: 999, border: '1.5px solid #ffce4d', boxShadow: '0 0 12px rgba(255,206,77,0.55)',
+          pointerEvents: 'none', opacity: isTurn ? 1 : 0, transition: 'opacity 0.3s',
+        }}
+      />
       <AvatarDisc name={name} isBot={isBot} isPartner={isPartner} avatar={avatar} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, whiteSpace: 'nowrap' }}>
