@@ -1,30 +1,24 @@
 // The match screen bound to the store: the table from the viewer's seat, the
 // player's intents, and the timeline of deals, tricks and hand ends.
-import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { SeatSlot, TableCard } from '../../core/store/types';
 import { cardVariant } from '../../shared/cardVariant';
-import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
+import { HAND_FACE } from '../../shared/fonts';
 import { ratingToRankLabel } from '../../shared/leagues';
-import { Pure, useSteady } from '../../shared/memo';
-import { CUTOUT_BOTTOM, CUTOUT_EXTRA } from '../../app/main/kit';
+import { useSteady } from '../../shared/memo';
 import { pageClock } from './clock';
-import { MemoDealingOverlay } from './DealingOverlay';
 import { CardDrag, toFrameUnits } from './drag';
 import { HiddenCard } from './hiddenCard';
 import { errorMessage } from './overlays/errorToast';
-import { SignalFlashBubble, avatarCenterPos, avatarEmotePos } from './overlays';
 import { tableIntents, tableToast } from './intents';
-import { MemoTrickArea } from './LiveTrickArea';
-import { LiveVira } from './LiveVira';
-import { BottomSeat, SideSeat, SpectatorFan, TopSeat, type SeatPerson, type TimerView } from './seats';
+import type { SeatPerson, TimerView } from './seats';
 import { avatarForPlayer, buildAbandonInfo, equippedCardItem, passActiveForPlayer } from './seatPlayers';
 import type { SequencingView } from './sequencer';
 import { tableStore } from './store';
-import { TableOverlays } from './tableOverlays';
+import { TableScene, type DragState, type TableSceneProps } from './tableScene';
 import { useSequencer } from './useSequencer';
 
-export interface DragState { idx: number; x: number; y: number; overDrop: boolean }
+export type { DragState } from './tableScene';
 
 const EMPTY_TRICK = { you: null, partner: null, oppL: null, oppR: null, winnerSlot: null, tiedSlots: null };
 
@@ -45,19 +39,7 @@ function windowEnv() {
   };
 }
 
-function EyeIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M1.5 12 Q12 2 22.5 12 Q12 22 1.5 12Z" fill="none" stroke="currentColor" stroke-width="2" />
-      <circle cx="12" cy="12" r="3.2" fill="currentColor" />
-    </svg>
-  );
-}
-
 const NO_EMOTES: never[] = [];
-const HIDE_OUTLINE: JSX.CSSProperties = { border: '2px dashed rgba(0,0,0,0)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' };
-const ARMED_OUTLINE: JSX.CSSProperties = { border: '2px dashed rgba(246,234,208,0.45)', boxShadow: 'inset 0 0 0 rgba(0,0,0,0)' };
-const OVER_OUTLINE: JSX.CSSProperties = { border: '2px dashed #ffce4d', boxShadow: 'inset 0 0 24px rgba(255,206,77,0.35)' };
 
 // Each piece of the table is drawn again only when what it shows changed: the
 // store notifies after every push, and most pushes change one corner of it.
@@ -155,6 +137,12 @@ export function LiveTable() {
     intents.flee();
   });
   const dismissMaoDeFerro = useSteady(() => setMaoDeFerroDismissed(true));
+  const toggleFaceDown = useSteady(() => setFaceDownChosen((v) => !v));
+  // the bubbles find their seats from the latest state
+  const steadySlotOf = useSteady((id: string | null | undefined): SeatSlot | null => {
+    const players = state.rawGameState?.players;
+    return Array.isArray(players) ? store.relativeSlots(players, store.perspectiveId()).slotOf(id) : null;
+  });
   const openFlee = useSteady(() => setFleeConfirmOpen(true));
   const openEmotes = useSteady(() => setEmoteWheelOpen(true));
   const closeEmotes = useSteady(() => setEmoteWheelOpen(false));
@@ -205,13 +193,6 @@ export function LiveTable() {
   const canFlee = game.isMyTurn && !call && !inTransition && !game.finished;
   const reacting = !!call || (!!raw?.isMaoDe11Pending && !inTransition && !view.handEndInfo && !view.slangInfo);
 
-
-  const ActionBar = globalThis.ActionBar;
-  const EmoteWheel = typeof globalThis.EmoteWheel === 'function' ? globalThis.EmoteWheel : undefined;
-  const EmoteBubble = typeof globalThis.EmoteBubble === 'function' ? globalThis.EmoteBubble : undefined;
-  const SignalPalette = globalThis.SignalPalette;
-  const signalPos = typeof globalThis.signalSlotPos === 'function' ? globalThis.signalSlotPos : globalThis.emoteSlotPos;
-  const dropOutline = drag ? (drag.overDrop ? OVER_OUTLINE : ARMED_OUTLINE) : HIDE_OUTLINE;
   // who sits where, as plain values the memoised seats compare
   const person = (slot: SeatSlot): SeatPerson => {
     const p = game.players[slot];
@@ -228,102 +209,33 @@ export function LiveTable() {
     turn: game.currentSlot === slot, count: handCountOf(slot), cardStyle, dealing: view.dealing,
   });
 
-  return (
-    <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
-      <Pure of={globalThis.TableBg} />
-      <div style={{ opacity: view.dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
-        <LiveVira viraOverride={view.frozenVira} />
-      </div>
-      {view.dealing && <MemoDealingOverlay players={game.players} cardStyle={cardStyle} />}
-      <Pure
-        of={globalThis.ChalkScore}
-        nos={game.score?.nos ?? 0} eles={game.score?.eles ?? 0} round={scoreRound} stakes={scoreStakes} roundResults={scoreResults}
-        onBack={spectating ? undefined : openLeave}
-      />
-      {state.viewers > 0 && (
-        <div data-viewers={state.viewers} style={{ position: 'absolute', top: `calc(64px + ${CUTOUT_EXTRA})`, left: 12, zIndex: 8, display: 'flex', alignItems: 'center', gap: 5, padding: '3px 9px', borderRadius: 999, background: 'rgba(10,8,6,0.75)', color: '#f6ead0', fontFamily: TITLE_FACE, fontSize: 12 }}>
-          <EyeIcon />{state.viewers}
-        </div>
-      )}
-      <TopSeat {...seatProps(is2v2 ? 'partner' : 'oppL')} />
-      {is2v2 && <SideSeat {...seatProps('oppL')} side="left" />}
-      {is2v2 && <SideSeat {...seatProps('oppR')} side="right" />}
-      <div
-        ref={dropRef}
-        data-drop-circle={drag ? (drag.overDrop ? 'over' : 'armed') : 'idle'}
-        style={{
-          position: 'absolute', left: '50%', top: '50%', width: 220, height: 220, marginLeft: -110, marginTop: -110, borderRadius: '50%', boxSizing: 'border-box', zIndex: 4,
-          display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 0.15s, box-shadow 0.15s', ...dropOutline,
-        }}
-      >
-        <MemoTrickArea played={trickShown(view, game.played)} cardStyle={cardStyle} exiting={view.trickExiting} showWinner={view.showWinner} is2v2={is2v2} />
-        {drag && !drag.overDrop && (
-          <span style={{ position: 'absolute', bottom: 6, left: 0, right: 0, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 20, color: 'rgba(246,234,208,0.75)', pointerEvents: 'none' }}>solte aqui</span>
-        )}
-      </div>
-      <BottomSeat
-        {...person('you')} {...countdown('you')}
-        glow={game.isMyTurn && !call} isTurn={game.isMyTurn} ranking={rankText} spectating={spectating}
-      />
-      {spectating ? (
-        <SpectatorFan count={handCountOf('you')} cardStyle={cardStyle} dealing={view.dealing} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: view.dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
-          <Pure of={globalThis.YourHand} hand={shownHand} cardStyle={cardStyle} onDragStart={startCardDrag} draggingIdx={drag?.idx ?? null} />
-        </div>
-      )}
-      {!spectating && (
-        <Pure of={globalThis.DragPreview} card={drag ? state.hand[drag.idx] : null} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
-      )}
-      {!spectating && typeof ActionBar === 'function' && (
-        <Pure
-          of={ActionBar}
-          stakes={zadirBlocked ? 12 : game.stakes} onZadir={zadirBlocked ? null : intents.callZadir}
-          onFlee={canFlee ? openFlee : null} onEmote={ownEmoteShowing ? null : openEmotes}
-          onSignal={is2v2 ? openSignals : null} reacting={reacting}
-        />
-      )}
-      {EmoteWheel && <Pure of={EmoteWheel} open={emoteWheelOpen} onClose={closeEmotes} emotes={emotes} onPick={pickEmote} />}
-      {is2v2 && typeof SignalPalette === 'function' && (
-        <Pure
-          of={SignalPalette}
-          open={signalPaletteOpen} onClose={closeSignals} duration="normal" partnerName={game.players.partner?.name} onPick={pickSignal}
-        />
-      )}
-      {EmoteBubble && state.emotes.map((e) => {
-        const slot = slotOf(e.playerId);
-        const pos = slot ? avatarEmotePos(slot, is2v2) : null;
-        return pos ? <EmoteBubble key={e.key} emoteId={e.emoteId} pos={pos} /> : null;
-      })}
-      {state.signals.map((s) => {
-        const slot = slotOf(s.playerId);
-        if (!slot) return null;
-        const centre = avatarCenterPos(slot);
-        const pos = centre ?? (typeof signalPos === 'function' ? signalPos(slot, is2v2) : null);
-        return pos ? <SignalFlashBubble key={s.key} signalId={s.signalId} pos={pos} centered={!!centre} /> : null;
-      })}
-      {!spectating && game.isMyTurn && !call && game.round >= 2 && (
-        <button
-          type="button" data-esconder={faceDownChosen ? 'on' : 'off'} onClick={() => setFaceDownChosen((v) => !v)}
-          style={{
-            position: 'absolute', left: 12, bottom: `calc(86px + ${CUTOUT_BOTTOM})`, zIndex: 9, padding: '6px 10px', borderRadius: 8, cursor: 'pointer',
-            fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 11, letterSpacing: '0.1em',
-            border: faceDownChosen ? '1.5px solid #ffce4d' : '1.5px solid rgba(201,169,97,0.5)',
-            background: faceDownChosen ? 'linear-gradient(180deg, #d4b56b, #9a7a3a)' : 'rgba(10,8,6,0.8)',
-            color: faceDownChosen ? '#1a1410' : '#f6ead0', boxShadow: faceDownChosen ? '0 0 10px rgba(255,206,77,0.55)' : '0 2px 6px rgba(0,0,0,0.5)',
-          }}
-        >{faceDownChosen ? '✓ ESCONDER' : 'ESCONDER'}</button>
-      )}
-      <TableOverlays
-        game={game} raw={raw} seq={view} spectating={spectating} inTransition={inTransition}
-        callDeadline={timer.actor === 'you' ? timer.deadline : null} durationMs={timer.durationMs}
-        decides11={client.needsMaoDe11Decision()} myTeam={client.myTeam()}
-        hasHumans={(raw?.players ?? []).some((pl) => !pl.isBot && pl.id !== state.user?.id)}
-        maoDeFerroDismissed={maoDeFerroDismissed} leaveConfirmOpen={leaveConfirmOpen} fleeConfirmOpen={fleeConfirmOpen}
-        onDismissMaoDeFerro={dismissMaoDeFerro} onCloseLeave={closeLeave} onConfirmLeave={confirmLeaveMatch}
-        onCloseFlee={closeFlee} onConfirmFlee={confirmFlee}
-        onAccept={intents.accept} onRun={intents.run} onRaise={intents.raise}
-      />
-    </div>
-  );
+  const scene: TableSceneProps = {
+    spectating, is2v2, cardStyle, dealing: view.dealing, frozenVira: view.frozenVira, players: game.players,
+    nos: game.score?.nos ?? 0, eles: game.score?.eles ?? 0, round: scoreRound, stakes: scoreStakes, roundResults: scoreResults,
+    onBack: spectating ? undefined : openLeave, viewers: state.viewers,
+    top: seatProps(is2v2 ? 'partner' : 'oppL'), left: is2v2 ? seatProps('oppL') : null, right: is2v2 ? seatProps('oppR') : null,
+    drag, dropRef, trick: trickShown(view, game.played), trickExiting: view.trickExiting, showWinner: view.showWinner,
+    you: {
+      ...person('you'), ...countdown('you'), glow: game.isMyTurn && !call, isTurn: game.isMyTurn, ranking: rankText, spectating,
+    },
+    fanCount: handCountOf('you'), hand: shownHand, onDragStart: startCardDrag, dragCard: drag ? state.hand[drag.idx] ?? null : null,
+    bar: {
+      stakes: zadirBlocked ? 12 : game.stakes, onZadir: zadirBlocked ? null : intents.callZadir,
+      onFlee: canFlee ? openFlee : null, onEmote: ownEmoteShowing ? null : openEmotes, onSignal: is2v2 ? openSignals : null, reacting,
+    },
+    emoteWheelOpen, emotes, onCloseEmotes: closeEmotes, onPickEmote: pickEmote,
+    signalPaletteOpen, partnerName: game.players.partner?.name, onCloseSignals: closeSignals, onPickSignal: pickSignal,
+    emoteBubbles: state.emotes, signalBubbles: state.signals, slotOf: steadySlotOf,
+    esconder: !spectating && game.isMyTurn && !call && game.round >= 2, faceDownChosen, onToggleFaceDown: toggleFaceDown,
+    overlays: {
+      game, raw, seq: view, spectating, inTransition,
+      callDeadline: timer.actor === 'you' ? timer.deadline : null, durationMs: timer.durationMs,
+      decides11: client.needsMaoDe11Decision(), myTeam: client.myTeam(),
+      hasHumans: (raw?.players ?? []).some((pl) => !pl.isBot && pl.id !== state.user?.id),
+      maoDeFerroDismissed, leaveConfirmOpen, fleeConfirmOpen,
+      onDismissMaoDeFerro: dismissMaoDeFerro, onCloseLeave: closeLeave, onConfirmLeave: confirmLeaveMatch,
+      onCloseFlee: closeFlee, onConfirmFlee: confirmFlee, onAccept: intents.accept, onRun: intents.run, onRaise: intents.raise,
+    },
+  };
+  return <TableScene {...scene} />;
 }
