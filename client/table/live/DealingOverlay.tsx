@@ -78,12 +78,14 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
     targets.forEach((t, place) => {
       const s = r * n + place;
       const bottom = t.slot === 'you';
+      // the viewer's cards fly over the others; a stacking order set in the
+      // keyframes would keep the whole flight off the compositor
       flights.push(
         <div
           key={`${r}-${t.slot}`}
           data-deal-card={t.slot}
           style={{
-            position: 'absolute', left: '50%', top: bottom ? `calc(50% - ${CUTOUT_BOTTOM})` : '50%', zIndex: 50 + s, opacity: 0,
+            position: 'absolute', left: '50%', top: bottom ? `calc(50% - ${CUTOUT_BOTTOM})` : '50%', zIndex: (bottom ? 100 : 50) + s, opacity: 0,
             animation: `${t.motion(r)} ${DEAL_FLIGHT_MS}ms cubic-bezier(0.4, 0.05, 0.3, 1) ${dealDelay(r, place, n)}ms 1 normal both`,
           }}
         >

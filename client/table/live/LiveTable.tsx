@@ -15,7 +15,7 @@ import type { SeatPerson, TimerView } from './seats';
 import { avatarForPlayer, buildAbandonInfo, equippedCardItem, passActiveForPlayer } from './seatPlayers';
 import type { SequencingView } from './sequencer';
 import { tableStore } from './store';
-import { TableScene, type DragState, type TableSceneProps } from './tableScene';
+import { TableScene, scenePieces, type DragState, type TableSceneProps } from './tableScene';
 import { useSequencer } from './useSequencer';
 
 export type { DragState } from './tableScene';
@@ -210,6 +210,7 @@ export function LiveTable() {
   });
 
   const scene: TableSceneProps = {
+    pieces: scenePieces(),
     spectating, is2v2, cardStyle, dealing: view.dealing, frozenVira: view.frozenVira, players: game.players,
     nos: game.score?.nos ?? 0, eles: game.score?.eles ?? 0, round: scoreRound, stakes: scoreStakes, roundResults: scoreResults,
     onBack: spectating ? undefined : openLeave, viewers: state.viewers,

@@ -26,7 +26,31 @@ export interface ActionBarValues {
   reacting: boolean;
 }
 
+// The published pieces the scene draws, looked up by the screen at each
+// notification, so that one published later is drawn at once.
+export interface ScenePieces {
+  TableBg?: typeof globalThis.TableBg;
+  ChalkScore?: typeof globalThis.ChalkScore;
+  YourHand?: typeof globalThis.YourHand;
+  DragPreview?: typeof globalThis.DragPreview;
+  ActionBar?: typeof globalThis.ActionBar;
+  EmoteWheel?: typeof globalThis.EmoteWheel;
+  EmoteBubble?: typeof globalThis.EmoteBubble;
+  SignalPalette?: typeof globalThis.SignalPalette;
+  signalPos?: typeof globalThis.signalSlotPos;
+}
+
+export function scenePieces(): ScenePieces {
+  const fn = <T,>(v: T) => (typeof v === 'function' ? v : undefined);
+  return {
+    TableBg: globalThis.TableBg, ChalkScore: globalThis.ChalkScore, YourHand: globalThis.YourHand, DragPreview: globalThis.DragPreview,
+    ActionBar: fn(globalThis.ActionBar), EmoteWheel: fn(globalThis.EmoteWheel), EmoteBubble: fn(globalThis.EmoteBubble),
+    SignalPalette: fn(globalThis.SignalPalette), signalPos: fn(globalThis.signalSlotPos) ?? fn(globalThis.emoteSlotPos),
+  };
+}
+
 export interface TableSceneProps {
+  pieces: ScenePieces;
   spectating: boolean;
   is2v2: boolean;
   cardStyle: string;
@@ -101,20 +125,16 @@ export function sameScene(a: TableSceneProps, b: TableSceneProps): boolean {
 
 export const TableScene = memo(function TableScene(p: TableSceneProps) {
   const { spectating, is2v2, cardStyle, dealing, drag } = p;
-  const ActionBar = globalThis.ActionBar;
-  const EmoteWheel = typeof globalThis.EmoteWheel === 'function' ? globalThis.EmoteWheel : undefined;
-  const EmoteBubble = typeof globalThis.EmoteBubble === 'function' ? globalThis.EmoteBubble : undefined;
-  const SignalPalette = globalThis.SignalPalette;
-  const signalPos = typeof globalThis.signalSlotPos === 'function' ? globalThis.signalSlotPos : globalThis.emoteSlotPos;
+  const { ActionBar, EmoteWheel, EmoteBubble, SignalPalette, signalPos } = p.pieces;
   const dropOutline = drag ? (drag.overDrop ? OVER_OUTLINE : ARMED_OUTLINE) : HIDE_OUTLINE;
   return (
     <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
-      <Pure of={globalThis.TableBg} />
+      <Pure of={p.pieces.TableBg} />
       <div style={{ opacity: dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
         <LiveVira viraOverride={p.frozenVira} />
       </div>
       {dealing && <MemoDealingOverlay players={p.players} cardStyle={cardStyle} />}
-      <Pure of={globalThis.ChalkScore} nos={p.nos} eles={p.eles} round={p.round} stakes={p.stakes} roundResults={p.roundResults} onBack={p.onBack} />
+      <Pure of={p.pieces.ChalkScore} nos={p.nos} eles={p.eles} round={p.round} stakes={p.stakes} roundResults={p.roundResults} onBack={p.onBack} />
       {p.viewers > 0 && (
         <div data-viewers={p.viewers} style={{ position: 'absolute', top: `calc(64px + ${CUTOUT_EXTRA})`, left: 12, zIndex: 8, display: 'flex', alignItems: 'center', gap: 5, padding: '3px 9px', borderRadius: 999, background: 'rgba(10,8,6,0.75)', color: '#f6ead0', fontFamily: TITLE_FACE, fontSize: 12 }}>
           <EyeIcon />{p.viewers}
@@ -141,15 +161,15 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
         <SpectatorFan count={p.fanCount} cardStyle={cardStyle} dealing={dealing} />
       ) : (
         <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
-          <Pure of={globalThis.YourHand} hand={p.hand} cardStyle={cardStyle} onDragStart={p.onDragStart} draggingIdx={drag?.idx ?? null} />
+          <Pure of={p.pieces.YourHand} hand={p.hand} cardStyle={cardStyle} onDragStart={p.onDragStart} draggingIdx={drag?.idx ?? null} />
         </div>
       )}
       {!spectating && (
-        <Pure of={globalThis.DragPreview} card={p.dragCard} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
+        <Pure of={p.pieces.DragPreview} card={p.dragCard} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
       )}
-      {!spectating && typeof ActionBar === 'function' && <Pure of={ActionBar} {...p.bar} />}
+      {!spectating && ActionBar && <Pure of={ActionBar} {...p.bar} />}
       {EmoteWheel && <Pure of={EmoteWheel} open={p.emoteWheelOpen} onClose={p.onCloseEmotes} emotes={p.emotes} onPick={p.onPickEmote} />}
-      {is2v2 && typeof SignalPalette === 'function' && (
+      {is2v2 && SignalPalette && (
         <Pure of={SignalPalette} open={p.signalPaletteOpen} onClose={p.onCloseSignals} duration="normal" partnerName={p.partnerName} onPick={p.onPickSignal} />
       )}
       {EmoteBubble && p.emoteBubbles.map((e) => {
@@ -161,7 +181,7 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
         const slot = p.slotOf(s.playerId);
         if (!slot) return null;
         const centre = avatarCenterPos(slot);
-        const pos = centre ?? (typeof signalPos === 'function' ? signalPos(slot, is2v2) : null);
+        const pos = centre ?? (signalPos ? signalPos(slot, is2v2) : null);
         return pos ? <SignalFlashBubble key={s.key} signalId={s.signalId} pos={pos} centered={!!centre} /> : null;
       })}
       {p.esconder && (
