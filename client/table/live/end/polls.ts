@@ -47,44 +47,23 @@ export interface HistoryPollOptions {
 }
 
 export function startHistoryPoll(o: HistoryPollOptions): () => void {
-  const timers = o.timers ?? realTimers;
-  let stopped = false;
-  let timer: unknown;
-  let attempts = 0;
-
-  const attempt = async () => {
-    attempts++;
-    let done = false;
-    try {
-      const list = await o.myMatches(1);
-      if (stopped) return;
-      const entry = Array.isArray(list) ? list[0] : undefined;
-      const own = entry && isThisMatch(entry, o.startedAfterWall) ? entry.players?.find((p) => p?.userId === o.userId) : undefined;
-      if (entry && own) {
-        const ranked = entry.kind === 'online';
-        o.onRanked(ranked);
-        const before = rating(own.ratingBefore);
-        const after = rating(own.ratingAfter);
-        const both = before !== null && after !== null;
-        if (both || !ranked) {
-          done = true;
-          o.onResult({ before, after, ranked: ranked && both, duration: o.duration(entry) });
-          // the store's player record should carry the new rating
-          if (both) o.me().catch(() => undefined);
-        }
-      }
-    } catch {
-      if (stopped) return;
-    }
-    if (done || stopped || attempts >= HISTORY_ATTEMPTS) return;
-    timer = timers.setTimeout(() => void attempt(), HISTORY_RETRY_MS);
-  };
-
-  void attempt();
-  return () => {
-    stopped = true;
-    timers.clearTimeout(timer);
-  };
+  return startRetries(async (stopped) => {
+    const list = await o.myMatches(1);
+    if (stopped()) return true;
+    const entry = Array.isArray(list) ? list[0] : undefined;
+    const own = entry && isThisMatch(entry, o.startedAfterWall) ? entry.players?.find((p) => p?.userId === o.userId) : undefined;
+    if (!entry || !own) return false;
+    const ranked = entry.kind === 'online';
+    o.onRanked(ranked);
+    const before = rating(own.ratingBefore);
+    const after = rating(own.ratingAfter);
+    const both = before !== null && after !== null;
+    if (!both && ranked) return false;
+    o.onResult({ before, after, ranked: ranked && both, duration: o.duration(entry) });
+    // the store's player record should carry the new rating
+    if (both) o.me().catch(() => undefined);
+    return true;
+  }, HISTORY_ATTEMPTS, HISTORY_RETRY_MS, o.timers ?? realTimers);
 }
 
 export interface RatingPollOptions {
@@ -94,24 +73,36 @@ export interface RatingPollOptions {
 }
 
 export function startRatingPoll(o: RatingPollOptions): () => void {
-  const timers = o.timers ?? realTimers;
+  // every attempt is made: a later answer may carry a newer rating
+  return startRetries(async (stopped) => {
+    const r = rating((await o.me())?.rating);
+    if (!stopped() && r !== null) o.onRating(r);
+    return false;
+  }, RATING_ATTEMPTS, RATING_RETRY_MS, o.timers ?? realTimers);
+}
+
+// Runs `tryOnce` until it reports done, `attempts` tries were made or the
+// poll is stopped; a failed try counts as not done.
+function startRetries(
+  tryOnce: (stopped: () => boolean) => Promise<boolean>,
+  attempts: number,
+  retryMs: number,
+  timers: Timers,
+): () => void {
   let stopped = false;
   let timer: unknown;
-  let attempts = 0;
-
+  let made = 0;
   const attempt = async () => {
-    attempts++;
+    made++;
+    let done = false;
     try {
-      const user = await o.me();
-      const r = rating(user?.rating);
-      if (!stopped && r !== null) o.onRating(r);
+      done = await tryOnce(() => stopped);
     } catch {
       // the next attempt may answer
     }
-    if (stopped || attempts >= RATING_ATTEMPTS) return;
-    timer = timers.setTimeout(() => void attempt(), RATING_RETRY_MS);
+    if (done || stopped || made >= attempts) return;
+    timer = timers.setTimeout(() => void attempt(), retryMs);
   };
-
   void attempt();
   return () => {
     stopped = true;
