@@ -44,36 +44,28 @@ export function FormTitle({ title, subtitle, big = false }: { title: string; sub
   );
 }
 
-export function ErrorBox({ text }: { text: string | null }) {
+const MESSAGE_TONES = {
+  error: { role: 'alert', margin: '2px 0 14px', background: 'rgba(184,54,42,0.18)', border: '1px solid rgba(220,90,70,0.55)', color: '#ffd9cf' },
+  note: { role: 'status', margin: '0 0 14px', background: 'rgba(60,150,90,0.16)', border: '1px solid rgba(95,208,122,0.5)', color: '#c9f2d2' },
+} as const;
+
+// A form's message line: red for a failure, green for news; nothing without text.
+function MessageBox({ text, tone }: { text: string | null; tone: keyof typeof MESSAGE_TONES }) {
   if (!text) return null;
+  const { role, ...look } = MESSAGE_TONES[tone];
   return (
-    <div
-      role="alert"
-      data-part="error"
-      style={{
-        margin: '2px 0 14px', padding: '10px 12px', borderRadius: 10, fontSize: 13.5, lineHeight: 1.35,
-        background: 'rgba(184,54,42,0.18)', border: '1px solid rgba(220,90,70,0.55)', color: '#ffd9cf',
-      }}
-    >
+    <div role={role} data-part={tone} style={{ ...look, padding: '10px 12px', borderRadius: 10, fontSize: 13.5, lineHeight: 1.35 }}>
       {text}
     </div>
   );
 }
 
+export function ErrorBox({ text }: { text: string | null }) {
+  return <MessageBox text={text} tone="error" />;
+}
+
 export function NoteBox({ text }: { text: string | null }) {
-  if (!text) return null;
-  return (
-    <div
-      role="status"
-      data-part="note"
-      style={{
-        margin: '0 0 14px', padding: '10px 12px', borderRadius: 10, fontSize: 13.5, lineHeight: 1.35,
-        background: 'rgba(60,150,90,0.16)', border: '1px solid rgba(95,208,122,0.5)', color: '#c9f2d2',
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <MessageBox text={text} tone="note" />;
 }
 
 export function MainButton({ label, disabled, submit = true, onClick }: { label: string; disabled: boolean; submit?: boolean; onClick?: () => void }) {
