@@ -8,11 +8,11 @@
 //   expect(p.problems()).toEqual([]);
 //   await p.screenshot('lobby');
 //   await env.close();
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../../scripts/test-prerequisites.mjs';
 import { startTestServer, type TestServer, type TestServerOverrides } from '../../server/testing';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,13 +21,9 @@ export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'test-artifacts');
 const CHROMIUM_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found - set CHROMIUM_PATH or install the chromium package');
-  }
+  const found = findChromium();
+  if (!found) throw new Error('chromium not found - set CHROMIUM_PATH or install the chromium package');
+  return found;
 }
 
 export function launchChromium(): Promise<Browser> {
