@@ -76,6 +76,8 @@ export interface PublicGameStateDTO {
   isMaoDeFerro: boolean; // both teams at 11: closed cards
   finished: boolean; // the match is over
   winnerTeam: TeamId | null; // the winning team once finished
+  handsPlayed?: number; // hands finished so far; only in the state that picks a match up again
+  highestStake?: StakeLevel; // highest value a hand of the match reached; likewise
 }
 
 // "server:partnerHand" in a 2 against 2 mão de 11.
@@ -136,6 +138,7 @@ export interface GameEndedEvent {
   type: 'gameEnded';
   reason?: 'abandono' | (string & {}); // "abandono": the other side abandoned (walkover)
   winnerTeam: TeamId; // the winning team
+  byPlayerId?: Id; // on a walkover: who left
 }
 
 // "server:gameEvent": one match event.

@@ -251,9 +251,9 @@ describe('match end and pacing', () => {
     expect([s.hand.leader, s.hand.turn, s.hand.number]).toEqual([1, 1, 1]);
   });
 
-  it('abandon: the other team wins by walkover', () => {
+  it('abandon: the other team wins by walkover, and the event says who left', () => {
     const r = play(duel(), ['abandon', 'p1']);
-    expect(r.events).toEqual([{ type: 'gameEnded', reason: 'abandono', winner: 0 }]);
+    expect(r.events).toEqual([{ type: 'gameEnded', reason: 'abandono', winner: 0, seat: 1 }]);
     expect(r.state.winner).toBe(0);
   });
 });

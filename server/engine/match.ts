@@ -73,7 +73,7 @@ export function step(state: MatchState, action: Action): StepResult {
       return {
         ok: true,
         state: withPhase(copyMatch(state), 'finished', otherTeam(teamOf(seat))),
-        events: [{ type: 'gameEnded', reason: 'abandono', winner: otherTeam(teamOf(seat)) }],
+        events: [{ type: 'gameEnded', reason: 'abandono', winner: otherTeam(teamOf(seat)), seat }],
       };
     default:
       return fail('INVALID_ACTION');

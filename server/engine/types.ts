@@ -105,7 +105,7 @@ export type EngineEvent =
   | { type: 'zadirAccepted'; seat: Seat; newStake: StakeLevel }
   | { type: 'zadirDeclined'; seat: Seat; points: number; team: Team }
   | { type: 'maoEnded'; reason: MaoEndReason; winner: Team | null; points: number; seat: Seat | null }
-  | { type: 'gameEnded'; reason: 'pontos' | 'abandono'; winner: Team };
+  | { type: 'gameEnded'; reason: 'pontos' | 'abandono'; winner: Team; seat?: Seat }; // seat: who left, on a walkover
 
 export interface RuleError {
   readonly code: RuleErrorCode; // stable, for the acknowledgement's `code`

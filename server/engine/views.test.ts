@@ -116,7 +116,8 @@ describe('eventView', () => {
     ['a hand by tricks', { type: 'maoEnded', reason: 'vazas', winner: 1, points: 3, seat: null }, { type: 'maoEnded', reason: 'vazas', winnerTeam: 'B', points: 3 }],
     ['a drawn hand', { type: 'maoEnded', reason: 'vazas', winner: null, points: 0, seat: null }, { type: 'maoEnded', reason: 'vazas', winnerTeam: null, points: 0 }],
     ['a fold', { type: 'maoEnded', reason: 'fugiu', winner: 0, points: 1, seat: 1 }, { type: 'maoEnded', reason: 'fugiu', winnerTeam: 'A', points: 1, byPlayerId: 'p1' }],
-    ['the end', { type: 'gameEnded', reason: 'abandono', winner: 1 }, { type: 'gameEnded', reason: 'abandono', winnerTeam: 'B' }],
+    ['the end by points', { type: 'gameEnded', reason: 'pontos', winner: 1 }, { type: 'gameEnded', reason: 'pontos', winnerTeam: 'B' }],
+    ['a walkover', { type: 'gameEnded', reason: 'abandono', winner: 1, seat: 0 }, { type: 'gameEnded', reason: 'abandono', winnerTeam: 'B', byPlayerId: 'p0' }],
   ])('%s', (_, event, wire) => {
     expect(eventView(situation({ hands: DUEL }), event, 'p0')).toEqual(wire);
   });

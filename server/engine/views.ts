@@ -131,7 +131,9 @@ export function eventView(state: MatchState, event: EngineEvent, viewerId: Id | 
         points: event.points, ...(by === undefined ? {} : { byPlayerId: by }),
       };
     }
-    case 'gameEnded':
-      return { type: 'gameEnded', reason: event.reason, winnerTeam: teamId(event.winner) };
+    case 'gameEnded': {
+      const by = event.seat === undefined ? undefined : id(event.seat);
+      return { type: 'gameEnded', reason: event.reason, winnerTeam: teamId(event.winner), ...(by === undefined ? {} : { byPlayerId: by }) };
+    }
   }
 }

@@ -201,7 +201,7 @@ describe('TableController', () => {
     await vi.advanceTimersByTimeAsync(PACING.introPauseMs + 10);
     expect(t.leave('ana')).toBe('abandoned');
     await vi.advanceTimersByTimeAsync(0);
-    expect(events(of(sent, 'beto')).at(-1)).toEqual({ type: 'gameEnded', reason: 'abandono', winnerTeam: 'B' });
+    expect(events(of(sent, 'beto')).at(-1)).toEqual({ type: 'gameEnded', reason: 'abandono', winnerTeam: 'B', byPlayerId: 'ana' });
     expect(recorded[0]!.abandon).toEqual({ byUserId: 'ana', team: 'A' });
     expect(recorded[0]!.winnerTeam).toBe('B');
     expect(ended).toEqual(['finished']);
@@ -253,6 +253,24 @@ describe('TableController', () => {
     await playOut(ended);
     expect(t.snapshotFor('beto')).toEqual([]);
     expect(t.watcherSnapshot()).toEqual([['server:tableNotice', { ended: true }]]);
+  });
+
+  it('gives a reconnecting person the hands finished and the highest stake so far, which the live states leave out', async () => {
+    const { t, sent } = table(['ana']);
+    t.start();
+    const mine = () => of(sent, 'ana');
+    const endedHands = () => events(mine()).filter((e) => e.type === 'maoEnded').length;
+    while (endedHands() < 2) await vi.advanceTimersByTimeAsync(1000);
+    // ask once between hands and once inside the next one
+    const between = t.snapshotFor('ana')[1]![1] as PublicGameStateDTO;
+    expect(between.handsPlayed).toBe(2);
+    while (events(mine()).filter((e) => e.type === 'maoStarted').length < 3) await vi.advanceTimersByTimeAsync(100);
+    const inside = t.snapshotFor('ana')[1]![1] as PublicGameStateDTO;
+    expect(inside.handsPlayed).toBe(2);
+    const stakes = mine().filter((s) => s.event === 'server:gameState').map((s) => (s.payload as PublicGameStateDTO).stake);
+    expect(inside.highestStake).toBe(Math.max(...stakes));
+    expect(lastState(sent, 'ana')).not.toHaveProperty('handsPlayed');
+    t.stop();
   });
 
   it('shows watchers the public pushes only, face-down cards closed', async () => {

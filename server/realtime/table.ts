@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type {
-  GameMode, Id, MatchIntroDTO, MatchKind, ServerPushes, ServerPushName, SignalId, TeamId, TurnTimerDTO,
+  GameMode, Id, MatchIntroDTO, MatchKind, ServerPushes, ServerPushName, SignalId, StakeLevel, TeamId, TurnTimerDTO,
 } from '../../protocol';
 import {
   createMatch, eventView, partnerHand, privateHand, publicState, step, waitingFor,
@@ -72,7 +72,7 @@ export class TableController {
   private lastTrickAt = 0; // when the last trick of the hand in play was resolved
   private viewers = 0;
   private hands = 0;
-  private highestStake = 1;
+  private highestStake: StakeLevel = 1;
   private startedAt = 0;
 
   constructor(cfg: TableConfig) {
@@ -177,7 +177,9 @@ export class TableController {
     if (this.stage === 'over' || !this.present.has(userId)) return [];
     const out: Push[] = [['server:matchRoster', this.cfg.intro]];
     if (this.stage === 'live') {
-      out.push(['server:gameState', publicState(this.state, userId)]);
+      // a page that reloaded has lost the match's figures so far
+      const handsPlayed = this.state.hand.number + (this.state.phase === 'handOver' ? 1 : 0);
+      out.push(['server:gameState', { ...publicState(this.state, userId), handsPlayed, highestStake: this.highestStake }]);
       out.push(['server:privateHand', privateHand(this.state, userId) ?? []]);
       const partner = partnerHand(this.state, userId);
       if (partner) out.push(['server:partnerHand', partner]);
