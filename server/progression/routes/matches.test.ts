@@ -22,6 +22,7 @@ describe('ratings, match history and ranking', () => {
     const a = await player();
     const b = await player();
     finishMatch(t.ctx, { kind: 'bot', teamA: [a.user.id], teamB: [null], winner: 'A' });
+    finishMatch(t.ctx, { kind: 'bot', teamA: [b.user.id], teamB: [null], winner: 'B' });
     clock.advance(60_000);
     const [oa, ob] = finishMatch(t.ctx, { teamA: [a.user.id], teamB: [b.user.id], winner: 'A' });
     expect(oa).toMatchObject({ userId: a.user.id, ratingBefore: 0, ratingAfter: 25 });
@@ -39,8 +40,9 @@ describe('ratings, match history and ranking', () => {
 
     expect((await history(a, '&ranked=1')).body.map((m) => m.kind)).toEqual(['online']);
     expect((await history(a, '&offset=1')).body.map((m) => m.kind)).toEqual(['bot']);
-    expect(await me(a)).toMatchObject({ rating: 25, wins: 2, seasonWins: 2, seasonLosses: 0, seasonGames: 2, totalGames: 2 });
-    expect(await me(b)).toMatchObject({ rating: 0, wins: 0, seasonLosses: 1, seasonGames: 1 });
+    // the season's counts are the ranked matches only; the totals count every match
+    expect(await me(a)).toMatchObject({ rating: 25, wins: 2, seasonWins: 1, seasonLosses: 0, seasonGames: 1, totalGames: 2 });
+    expect(await me(b)).toMatchObject({ rating: 0, wins: 0, seasonWins: 0, seasonLosses: 1, seasonGames: 1, totalGames: 2 });
   });
 
   it.each([['limit=0'], ['limit=51'], ['offset=-1'], ['limit=abc'], ['ranked=talvez']])(

@@ -58,9 +58,11 @@ export class RatingsService {
       ouro: this.deps.economy.balance(userId),
       rating: s.rating,
       wins: totals.wins,
-      seasonWins: s.wins,
-      seasonLosses: s.losses,
-      seasonGames: s.games,
+      // the season's counts are the ranked matches' (casual ones only reach the totals);
+      // every recorded match has a winner, so a ranked game not won is a ranked loss
+      seasonWins: s.rankedWins,
+      seasonLosses: s.rankedGames - s.rankedWins,
+      seasonGames: s.rankedGames,
       totalGames: totals.games,
       lastSeasonLeague: this.lastSeasonLeague(userId, season),
       medals: totals.medals,
