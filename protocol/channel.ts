@@ -56,9 +56,16 @@ export type RequestData<E extends ClientRequestName> = ClientRequests[E]['data']
 // the server answers with the table's current pushes.
 export type SpectateSyncMessage = 'client:spectateSync';
 
+// "server:sessionEnded": the server ended this session (not a takeover by another sign-in).
+export interface SessionEndedDTO {
+  reason: 'ended_by_operator' | 'account_deleted'; // an operator's kick or ban; the account was deleted
+  message?: string; // shown on the sign-in screen (a ban's text)
+}
+
 // Every push and its payload.
 export interface ServerPushes {
   'server:sessionReplaced': undefined; // another sign-in took over this session
+  'server:sessionEnded': SessionEndedDTO; // a kick, a ban or the account's deletion ended this session
   'server:sessionReset': undefined; // clear the room and game locally
   'server:roomUpdated': RoomDTO;
   'server:gameState': PublicGameStateDTO;

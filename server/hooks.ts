@@ -41,6 +41,7 @@ export interface SessionEnded {
   accountId: string;
   sessionId: string;
   reason: SessionEndReason; // "replaced": another sign-in took over (the channel pushes "server:sessionReplaced")
+  message?: string; // for the player's page: why (a ban's text)
 }
 
 // Gold, which the economy keeps. Until an area provides it nobody has any.

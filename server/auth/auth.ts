@@ -51,14 +51,16 @@ export class Auth {
   }
 
   // Ends every session of the account (an operator's kick or ban).
-  async endAllSessions(accountId: string, reason: SessionEndReason): Promise<number> {
+  async endAllSessions(accountId: string, reason: SessionEndReason, message?: string): Promise<number> {
     const ended = await this.store.sessions.deleteForAccount(accountId);
-    await this.announce(accountId, ended, reason);
+    await this.announce(accountId, ended, reason, message);
     return ended.length;
   }
 
-  async announce(accountId: string, sessionIds: string[], reason: SessionEndReason): Promise<void> {
-    for (const sessionId of sessionIds) await this.hooks.sessionEnded.run({ accountId, sessionId, reason });
+  async announce(accountId: string, sessionIds: string[], reason: SessionEndReason, message?: string): Promise<void> {
+    for (const sessionId of sessionIds) {
+      await this.hooks.sessionEnded.run({ accountId, sessionId, reason, ...(message === undefined ? {} : { message }) });
+    }
   }
 }
 

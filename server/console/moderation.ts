@@ -76,7 +76,7 @@ export class Moderation {
     const hub = realtimeSeams(this.ctx);
     hub.queueLeave(userId);
     hub.leaveRoom(userId);
-    await this.ctx.auth.endAllSessions(userId, 'ended_by_operator');
+    await this.ctx.auth.endAllSessions(userId, 'ended_by_operator', banText(until, reason));
     return until;
   }
 

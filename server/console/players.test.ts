@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PlayerContextDTO, PlayerSheetDTO, PlayerSummaryDTO } from '../../protocol';
+import type { PlayerContextDTO, PlayerSheetDTO, PlayerSummaryDTO, SessionEndedDTO } from '../../protocol';
 import { finishMatch } from '../progression/testing';
 import { TestClient } from '../realtime/test-client';
 import { startTestServer, type TestServer, type TestUser } from '../testing';
@@ -76,13 +76,17 @@ describe('players and moderation', () => {
     const closed = new Promise<void>((resolve) => socket.socket.once('disconnect', () => resolve()));
     expect((await op.api('POST', `/players/${u.user.id}/ban`, { body: { reason: 'ofensas' } })).status).toBe(400);
     expect((await op.api('POST', `/players/${u.user.id}/ban`, { body: { days: 0 } })).status).toBe(400);
+    const told = socket.waitFor<SessionEndedDTO>('server:sessionEnded');
     expect((await op.api('POST', `/players/${u.user.id}/ban`, { body: { days: 3, reason: 'ofensas' } })).status).toBe(200);
+    // the page hears why before its channel closes, and shows the same text as a refused sign-in
+    const pushed = await told;
     await closed;
     expect((await t.api('GET', '/me', { token: u.token })).status).toBe(401);
     const refused = await t.api('POST', '/auth/login', { body: { username: 'banido', password: 'senha-boa-123' } });
     expect(refused.status).toBe(403);
     expect(refused.body).toMatchObject({ code: 'BANNED' });
     expect(refused.body.message).toMatch(/^Sua conta está suspensa até .+\. Motivo: ofensas$/);
+    expect(pushed).toEqual({ reason: 'ended_by_operator', message: refused.body.message });
     const sheet = await op.api<PlayerSheetDTO>('GET', `/players/${u.user.id}`);
     expect(sheet.body.banReason).toBe('ofensas');
     expect(Date.parse(sheet.body.bannedUntil!) - Date.now()).toBeGreaterThan(2.9 * 86_400_000);
@@ -107,7 +111,9 @@ describe('players and moderation', () => {
     const u = await t.signedIn('chutado');
     const socket = await connect(u);
     const closed = new Promise<void>((resolve) => socket.socket.once('disconnect', () => resolve()));
+    const told = socket.waitFor<SessionEndedDTO>('server:sessionEnded');
     expect((await op.api('POST', `/players/${u.user.id}/kick`)).status).toBe(200);
+    expect(await told).toEqual({ reason: 'ended_by_operator' });
     await closed;
     expect((await t.api('GET', '/me', { token: u.token })).status).toBe(401);
     expect((await t.api('POST', '/auth/login', { body: { username: 'chutado', password: u.password } })).status).toBe(200);

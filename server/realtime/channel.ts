@@ -216,11 +216,15 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     });
   });
 
-  // A new sign-in took the session over: its connections hear it and close.
-  // A reconnection of the same session never comes here.
-  ctx.hooks.sessionEnded.add(({ sessionId, reason }) => {
+  // A new sign-in took the session over, an operator ended it, or the account
+  // is gone: its connections hear why and close, so the page leaves at once
+  // instead of at its next request. A reconnection of the same session never comes here.
+  ctx.hooks.sessionEnded.add(({ sessionId, reason, message }) => {
     const sockets = io.in(sessionRoom(sessionId));
     if (reason === 'replaced') sockets.emit('server:sessionReplaced');
+    else if (reason === 'ended_by_operator' || reason === 'account_deleted') {
+      sockets.emit('server:sessionEnded', { reason, ...(message === undefined ? {} : { message }) });
+    }
     sockets.disconnectSockets(false);
   });
 
