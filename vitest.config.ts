@@ -13,6 +13,7 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts', 'protocol/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 20000,
+          globalSetup: ['server/db/postgres-global-setup.ts'],
         },
       },
       {

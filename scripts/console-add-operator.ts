@@ -6,7 +6,8 @@ import { createInterface } from 'node:readline';
 import { hashPassword } from '../server/accounts/passwords';
 import { newId } from '../server/auth/tokens';
 import { loadSettings } from '../server/config';
-import { migrate, openDatabase } from '../server/db/sqlite';
+import { openDatabase } from '../server/db/database';
+import { migrate } from '../server/db/migrate';
 import { MODULES } from '../server/modules';
 import { OperatorsRepo } from '../server/console/repositories/operators-repository';
 
@@ -34,10 +35,11 @@ if (password.length < 10) {
   process.exit(2);
 }
 const settings = loadSettings();
-const db = openDatabase(settings.dataDir);
+const database = await openDatabase({ dataDir: settings.dataDir, url: settings.databaseUrl, poolSize: 1 });
 try {
-  migrate(db, MODULES.flatMap((m) => m.migrations));
-  const repo = new OperatorsRepo(db);
+  await migrate(database, MODULES.flatMap((m) => m.migrations));
+  if (!database.sqlite) throw new Error('PostgreSQL is not supported here yet - setting=[DATABASE_URL]');
+  const repo = new OperatorsRepo(database.sqlite);
   if (repo.byUsername(username)) {
     console.error(`operator exists already - operator=[${username}]`);
     process.exit(1);
@@ -45,5 +47,5 @@ try {
   repo.create({ id: newId(), username, email, role, passwordHash: await hashPassword(password, settings.bcryptRounds), createdAt: Date.now() });
   console.log(`operator added - operator=[${username}] role=[${role}] data=[${settings.dataDir}]`);
 } finally {
-  db.close();
+  await database.close();
 }

@@ -8,7 +8,8 @@ import { Server as SocketServer } from 'socket.io';
 import { systemClock, type Clock } from './clock';
 import type { Settings } from './config';
 import type { ServerContext, ServerModule } from './context';
-import { migrate, openDatabase } from './db/sqlite';
+import { openDatabase } from './db/database';
+import { migrate } from './db/migrate';
 import { createSqliteAccountStore } from './accounts/sqlite-repository';
 import { Auth } from './auth/auth';
 import { installErrorHandling } from './http/errors';
@@ -71,14 +72,16 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     error: (m) => app.log.error(m),
   };
 
-  const db = openDatabase(settings.dataDir);
+  const database = await openDatabase({ dataDir: settings.dataDir, url: settings.databaseUrl, poolSize: settings.databasePoolSize });
   try {
-    const applied = migrate(db, modules.flatMap((m) => m.migrations));
+    const applied = await migrate(database, modules.flatMap((m) => m.migrations));
     if (applied.length) log.info(`migrations applied - ids=[${applied.join(',')}]`);
+    if (!database.sqlite) throw new Error('PostgreSQL is not supported by every area yet - setting=[DATABASE_URL]');
   } catch (err) {
-    db.close();
+    await database.close();
     throw err;
   }
+  const db = database.sqlite;
   const store = createSqliteAccountStore(db);
   const hooks = createHooks();
 
@@ -93,6 +96,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
 
   const ctx: ServerContext = {
     settings,
+    database,
     db,
     clock,
     log,
@@ -144,7 +148,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       // kick that the players' channel never retries, and the server may come back.
       io.engine.close();
       await app.close();
-      db.close();
+      await database.close();
     },
   };
 }

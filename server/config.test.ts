@@ -15,7 +15,10 @@ describe('settings', () => {
       googleJwksUrl: GOOGLE_JWKS_DEFAULT,
       corsOrigins: [],
       timeScale: 1,
+      databaseUrl: null,
+      databasePoolSize: 10,
     });
+    expect(describeSettings(s)).toContain('database=[sqlite /srv/zadir/data/zadir.sqlite]');
   });
 
   it('reads the environment, putting the outbox under a changed data folder', () => {
@@ -27,6 +30,7 @@ describe('settings', () => {
     ['PORT', '70000'],
     ['PORT', 'abc'],
     ['TIME_SCALE', '0'],
+    ['DATABASE_POOL_SIZE', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`invalid setting - name=[${name}] value=[${value}]`);
   });
@@ -35,5 +39,15 @@ describe('settings', () => {
     const s = loadSettings({ SMTP_URL: 'smtps://user:segredo@mail.example:465' });
     expect(describeSettings(s)).not.toContain('segredo');
     expect(describeSettings(s)).toContain('mail=smtp');
+  });
+
+  it('names the PostgreSQL database it uses without its user or password, and refuses another kind of address unrepeated', () => {
+    const s = loadSettings({ DATABASE_URL: 'postgres://zadir:segredo@db.example:5433/jogo', DATABASE_POOL_SIZE: '25' });
+    expect(s).toMatchObject({ databaseUrl: 'postgres://zadir:segredo@db.example:5433/jogo', databasePoolSize: 25 });
+    expect(describeSettings(s)).toContain('database=[postgres db.example:5433/jogo]');
+    expect(describeSettings(s)).not.toMatch(/segredo|zadir:/);
+    const refused = () => loadSettings({ DATABASE_URL: 'mysql://root:segredo@db.example/jogo' });
+    expect(refused).toThrow('invalid setting - name=[DATABASE_URL]');
+    expect(refused).not.toThrow(/segredo/);
   });
 });

@@ -4,6 +4,7 @@
 // they exist so that tests (and only tests) can make the server cheaper.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isPostgresUrl, postgresLabel } from './db/database';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,6 +25,8 @@ export interface Settings {
   port: number; // PORT: 0 picks a free port
   host: string; // HOST: the address to listen on
   dataDir: string; // DATA_DIR: the embedded database and the mail outbox live here
+  databaseUrl: string | null; // DATABASE_URL: postgres://… to use PostgreSQL instead of the embedded file; holds a password, never logged
+  databasePoolSize: number; // DATABASE_POOL_SIZE: connections to PostgreSQL
   mailOutboxDir: string; // MAIL_OUTBOX_DIR: where .eml files go when no SMTP_URL is set
   smtpUrl: string | null; // SMTP_URL: smtp(s)://user:pass@host:port; may hold a password, never logged
   mailFrom: string; // MAIL_FROM: sender of the server's e-mails
@@ -78,6 +81,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     port: number(env, 'PORT', 3000, (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: number(env, 'DATABASE_POOL_SIZE', 10, (n) => Number.isInteger(n) && n >= 1 && n <= 1000),
     mailOutboxDir: path.resolve(cwd, text(env, 'MAIL_OUTBOX_DIR') ?? path.join(dataDir, 'outbox')),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Zadir <nao-responda@zadir.invalid>',
@@ -94,6 +99,14 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   };
 }
 
+// The value is not repeated in the error: it may hold a password.
+function databaseUrl(env: Env): string | null {
+  const url = text(env, 'DATABASE_URL');
+  if (url === null) return null;
+  if (!isPostgresUrl(url)) throw new Error('invalid setting - name=[DATABASE_URL] expected=[postgres://user:password@host:port/database]');
+  return url;
+}
+
 function consoleAdmin(env: Env): ConsoleAdminSetting | null {
   const username = text(env, 'CONSOLE_ADMIN_USER');
   const password = env.CONSOLE_ADMIN_PASSWORD ?? '';
@@ -105,7 +118,8 @@ function consoleAdmin(env: Env): ConsoleAdminSetting | null {
 
 // What may be printed about the settings: no password, key or SMTP address.
 export function describeSettings(s: Settings): string {
+  const database = s.databaseUrl ? postgresLabel(s.databaseUrl) : `sqlite ${path.join(s.dataDir, 'zadir.sqlite')}`;
   const mail = s.smtpUrl ? 'smtp' : `outbox=[${s.mailOutboxDir}]`;
   const google = s.googleClientId ? 'on' : 'off';
-  return `data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
+  return `database=[${database}] data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
 }

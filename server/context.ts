@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Clock } from './clock';
 import type { Settings } from './config';
-import type { Migration, SqliteDatabase } from './db/sqlite';
+import type { Database } from './db/database';
+import type { Migration } from './db/migrate';
+import type { SqliteDatabase } from './db/sqlite';
 import type { Logger } from './log';
 import type { Mailer } from './mail/mailer';
 import type { AccountRepository } from './accounts/repository';
@@ -14,7 +16,8 @@ import type { ServerHooks } from './hooks';
 
 export interface ServerContext {
   settings: Settings;
-  db: SqliteDatabase; // the embedded database; only an area's repository module uses it
+  database: Database; // the database (embedded or PostgreSQL); only an area's repository modules use it
+  db: SqliteDatabase; // the embedded file's raw handle, for repositories not yet on `database`
   clock: Clock; // read time here, never Date.now(), so tests can move it
   log: Logger;
   mailer: Mailer;

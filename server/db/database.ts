@@ -1,0 +1,136 @@
+// The server's database: the embedded SQLite file by default, PostgreSQL when
+// DATABASE_URL says so. Both sit behind one Kysely instance, so repositories
+// (the only modules that write SQL) hold one set of queries and branch on
+// `dialect` only where the two really differ.
+//
+// Transactions follow the call chain: inside `db.transaction(fn)`, every query
+// a repository sends through `db.q` runs in that transaction, however deep the
+// call; a transaction started inside another one joins it. Nothing inside a
+// transaction may block the event loop: only awaited queries and plain code.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, sql, type RawBuilder, type Transaction } from 'kysely';
+import pg from 'pg';
+
+export type Dialect = 'sqlite' | 'postgres';
+
+export interface DatabaseOptions {
+  dataDir: string; // the embedded file lives here when no url is given
+  url: string | null; // postgres://user:password@host:port/name
+  poolSize: number; // connections to PostgreSQL
+}
+
+export interface Database {
+  readonly dialect: Dialect;
+  readonly kysely: Kysely<any>; // the root instance; use `q` in repositories
+  readonly q: Kysely<any>; // the running transaction of this call chain, else the root
+  readonly sqlite: BetterSqlite.Database | null; // the embedded file's handle (migrations, online backup)
+  readonly label: string; // which backend, for the start-up line: never a password
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  all<T>(query: RawBuilder<unknown>): Promise<T[]>;
+  one<T>(query: RawBuilder<unknown>): Promise<T | undefined>;
+  run(query: RawBuilder<unknown>): Promise<number>; // rows changed
+  close(): Promise<void>;
+}
+
+// PostgreSQL's answer to a serialization failure or a deadlock: the whole
+// transaction may be run again.
+const RETRYABLE = new Set(['40001', '40P01']);
+const MAX_ATTEMPTS = 5;
+
+// Counts and sums come back as int8 or numeric; every value the server keeps
+// fits a double, so they are read as numbers like SQLite's.
+const PG_TYPES = {
+  getTypeParser(oid: number, format?: string) {
+    if (oid === 20 || oid === 1700) return (v: string) => Number(v);
+    return (pg.types.getTypeParser as (oid: number, format?: string) => (v: string) => unknown)(oid, format);
+  },
+};
+
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+// The address of a PostgreSQL database without its user and password.
+export function postgresLabel(url: string): string {
+  try {
+    const u = new URL(url);
+    return `postgres ${u.hostname}${u.port ? `:${u.port}` : ''}${u.pathname}`;
+  } catch {
+    return 'postgres';
+  }
+}
+
+export function openSqliteFile(file: string): BetterSqlite.Database {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new BetterSqlite(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+// Opens the backend the options name and checks that it answers; an
+// unreachable database fails here, with the reason, before anything is served.
+export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  if (options.url) {
+    const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize, types: PG_TYPES, connectionTimeoutMillis: 10_000 });
+    // A connection dropped while idle must not take the process down; the
+    // next query gets a fresh one or fails as "busy".
+    pool.on('error', () => {});
+    const db = wrap('postgres', new Kysely<any>({ dialect: new PostgresDialect({ pool }) }), null, postgresLabel(options.url));
+    try {
+      await db.run(sql`SELECT 1`);
+    } catch (err) {
+      await db.close().catch(() => {});
+      throw new Error(`database unreachable - backend=[${db.label}] error=[${(err as Error).message}]`);
+    }
+    return db;
+  }
+  const file = path.join(options.dataDir, 'zadir.sqlite');
+  const handle = openSqliteFile(file);
+  return wrap('sqlite', new Kysely<any>({ dialect: new SqliteDialect({ database: handle }) }), handle, `sqlite ${file}`);
+}
+
+function wrap(dialect: Dialect, kysely: Kysely<any>, handle: BetterSqlite.Database | null, label: string): Database {
+  const current = new AsyncLocalStorage<Transaction<any>>();
+  let closed = false;
+  const db: Database = {
+    dialect,
+    kysely,
+    sqlite: handle,
+    label,
+    get q() {
+      return current.getStore() ?? kysely;
+    },
+    async transaction<T>(fn: () => Promise<T>): Promise<T> {
+      if (current.getStore()) return fn();
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await kysely.transaction().execute((trx) => current.run(trx, fn));
+        } catch (err) {
+          const code = (err as { code?: string }).code;
+          if (dialect !== 'postgres' || !code || !RETRYABLE.has(code) || attempt >= MAX_ATTEMPTS) throw err;
+          await new Promise((r) => setTimeout(r, Math.random() * 10 * attempt));
+        }
+      }
+    },
+    async all<T>(query: RawBuilder<unknown>) {
+      return (await query.execute(db.q)).rows as T[];
+    },
+    async one<T>(query: RawBuilder<unknown>) {
+      return (await query.execute(db.q)).rows[0] as T | undefined;
+    },
+    async run(query: RawBuilder<unknown>) {
+      return Number((await query.execute(db.q)).numAffectedRows ?? 0n);
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await kysely.destroy(); // closes the SQLite handle or ends the pool
+    },
+  };
+  return db;
+}
