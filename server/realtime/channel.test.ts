@@ -33,6 +33,15 @@ describe('handshake', () => {
     await expect(TestClient.open(t.baseUrl, auth)).rejects.toThrow(/sessão expirada/i);
   });
 
+  it.each([
+    ['a string', 'token'],
+    ['an array', [1, 2]],
+    ['a number', 7],
+    ['null', null],
+  ])('refuses an auth that is %s at once, like bad credentials', async (_what, auth) => {
+    await expect(TestClient.open(t.baseUrl, auth as never)).rejects.toThrow(/sessão expirada/i);
+  });
+
   it('refuses a wrong spectate token without the words the client signs out on', async () => {
     const err = await TestClient.open(t.baseUrl, { spectate: 'nope' }).catch((e: Error) => e);
     expect(err).toBeInstanceOf(Error);
