@@ -221,4 +221,22 @@ describe('ranked queue', () => {
     expect(realtimeSeams(t.ctx).rooms.roomOf(a.u.user.id)?.id).toBe(room.id);
     await a.c.request('client:leaveRoom');
   });
+
+  it.each([
+    ['the queue first', ['client:queueJoin', 'client:createRoom'], 'IN_QUEUE'],
+    ['the room first', ['client:createRoom', 'client:queueJoin'], 'IN_ROOM'],
+  ] as const)('takes exactly one of queueJoin and createRoom sent together (%s)', async (_order, names, refusal) => {
+    const { u, c } = await player();
+    const other = await TestClient.open(t.baseUrl, { token: u.token }); // another tab of the same session
+    clients.push(other);
+    const payload = { 'client:queueJoin': { mode: '2v2' }, 'client:createRoom': { mode: '1v1', fillWithBots: true } };
+    const [first, second] = await Promise.all([c.request(names[0], payload[names[0]]), other.request(names[1], payload[names[1]])]);
+    expect(first.ok).toBe(true);
+    expect(second).toMatchObject({ ok: false, code: refusal });
+    const hub = realtimeSeams(t.ctx);
+    expect(hub.queue.has(u.user.id)).toBe(names[0] === 'client:queueJoin');
+    expect(!!hub.rooms.roomOf(u.user.id)).toBe(names[0] === 'client:createRoom');
+    await c.request('client:queueLeave');
+    await c.request('client:leaveRoom');
+  });
 });

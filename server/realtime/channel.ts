@@ -4,6 +4,7 @@ import type { AckEnvelope, ClientRequestName, Id } from '../../protocol';
 import type { ServerContext } from '../context';
 import { ChannelError, ERR, refuse } from './errors';
 import { userRoom, watchRoom, type RealtimeHub } from './hub';
+import { KeyedSerial } from './serial';
 import type { Person } from './rooms';
 import type { Push } from './table';
 import { watchable, watchList } from './watching';
@@ -38,6 +39,7 @@ const SIGNAL_IDS = ['zap', 'copilha', 'espadilha', 'picafumo', 'cheio', 'zerado'
 interface Handler {
   schema: z.ZodTypeAny | null; // null: the request carries no payload
   who: 'player' | 'any'; // a spectator's connection may only sync and look up profiles
+  serial?: true; // moves the player between rooms and the queue: one at a time per player, in the order sent
   run(conn: Conn, payload: any, socket: Socket): unknown;
 }
 
@@ -61,30 +63,34 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
     'client:createRoom': {
       schema: z.object({ mode, fillWithBots: z.boolean() }),
       who: 'player',
+      serial: true,
       run: async (c: PlayerConn, p) => hub.createRoom(await person(ctx, c), p),
     },
     'client:joinRoom': {
       schema: z.object({ roomId: roomCode }),
       who: 'player',
+      serial: true,
       run: async (c: PlayerConn, p) => hub.joinRoom(await person(ctx, c), p.roomId),
     },
     'client:leaveRoom': {
       schema: null,
       who: 'any',
+      serial: true,
       run: (c, _p, socket) => {
         // the player's other connections (another tab of the session) would still show the room or its table
         if (c.kind === 'player' && hub.leaveRoom(c.userId)) socket.to(userRoom(c.userId)).emit('server:sessionReset');
       },
     },
-    'client:setReady': { schema: z.boolean(), who: 'player', run: (c: PlayerConn, p) => hub.setReady(c.userId, p) },
-    'client:switchTeam': { schema: null, who: 'player', run: (c: PlayerConn) => hub.switchTeam(c.userId) },
-    'client:startGame': { schema: null, who: 'player', run: (c: PlayerConn) => hub.startGame(c.userId) },
+    'client:setReady': { schema: z.boolean(), who: 'player', serial: true, run: (c: PlayerConn, p) => hub.setReady(c.userId, p) },
+    'client:switchTeam': { schema: null, who: 'player', serial: true, run: (c: PlayerConn) => hub.switchTeam(c.userId) },
+    'client:startGame': { schema: null, who: 'player', serial: true, run: (c: PlayerConn) => hub.startGame(c.userId) },
     'client:queueJoin': {
       schema: z.object({ mode }),
       who: 'player',
+      serial: true,
       run: async (c: PlayerConn, p) => hub.queueJoin(await person(ctx, c), p.mode),
     },
-    'client:queueLeave': { schema: null, who: 'player', run: (c: PlayerConn) => hub.queueLeave(c.userId) },
+    'client:queueLeave': { schema: null, who: 'player', serial: true, run: (c: PlayerConn) => hub.queueLeave(c.userId) },
     'client:playCard': {
       schema: z.object({ cardId: z.string().min(1).max(40), faceDown: z.boolean().optional().default(false) }),
       who: 'player',
@@ -158,6 +164,7 @@ function emitAll(socket: Socket, pushes: Push[]): void {
 // (re)connection, and the closing of a session's connections.
 export function registerChannel(ctx: ServerContext, io: SocketServer, hub: RealtimeHub): void {
   const table = handlers(ctx, hub);
+  const perPlayer = new KeyedSerial(); // a player's room and queue requests, across all of his connections
 
   io.use((socket, next) => {
     const auth = (socket.handshake.auth ?? {}) as { token?: unknown; spectate?: unknown };
@@ -204,7 +211,10 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     }
 
     for (const [name, h] of Object.entries(table) as [ClientRequestName, Handler][]) {
-      socket.on(name, (...args: unknown[]) => void answer(ctx, socket, conn, name, h, args));
+      socket.on(name, (...args: unknown[]) => {
+        if (h.serial && conn.kind === 'player') void perPlayer.run(conn.userId, () => answer(ctx, socket, conn, name, h, args));
+        else void answer(ctx, socket, conn, name, h, args);
+      });
     }
     socket.on('client:spectateSync', () => {
       if (conn.kind === 'spectator') emitAll(socket, hub.spectatorSync(conn.roomId));

@@ -20,6 +20,7 @@ export const ERR = {
   roomStarted: () => refuse('ROOM_STARTED', 'A partida dessa sala já começou.'),
   inMatch: () => refuse('IN_MATCH', 'Você está em uma partida.'),
   inRoom: () => refuse('IN_ROOM', 'Saia da sala antes de buscar partida.'),
+  inQueue: () => refuse('IN_QUEUE', 'Você já está na fila.'),
   maintenance: () => refuse('MAINTENANCE', 'Jogo em manutenção. Volte em alguns minutos.'),
   notSeated: () => refuse('NOT_SEATED', 'Você não está sentado em uma mesa.'),
   watcherCannotAct: () => refuse('FORBIDDEN', 'Quem assiste não joga.'),

@@ -133,10 +133,11 @@ export class RealtimeHub implements RealtimeSeams {
     this.leaveRoom(userId);
   }
 
+  // Someone waiting in the ranked queue leaves it before making a room.
   async createRoom(person: Person, opts: { mode: GameMode; fillWithBots: boolean }): Promise<RoomDTO> {
     await this.mustBeOpen();
+    if (this.queue.has(person.userId)) throw ERR.inQueue();
     this.freeFor(person.userId);
-    this.queue.leave(person.userId);
     const room = this.rooms.create(person, opts);
     this.pushRoom(room);
     return roomDTO(room);
