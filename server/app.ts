@@ -10,7 +10,7 @@ import type { Settings } from './config';
 import type { ServerContext, ServerModule } from './context';
 import { openDatabase } from './db/database';
 import { migrate } from './db/migrate';
-import { createSqliteAccountStore } from './accounts/sqlite-repository';
+import { createAccountStore } from './accounts/store-repository';
 import { Auth } from './auth/auth';
 import { installErrorHandling } from './http/errors';
 import { RateLimiter } from './http/rate-limit';
@@ -83,7 +83,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     throw err;
   }
   const db = database.sqlite;
-  const store = createSqliteAccountStore(db);
+  const store = createAccountStore(database);
   const hooks = createHooks();
 
   const io = new SocketServer(app.server, {

@@ -7,13 +7,13 @@ import { GoogleVerifier } from './google';
 import { accountMigrations } from './migrations';
 import { registerAccountRoutes } from './routes';
 import { SignIn } from './sign-in';
-import { createSqliteAccountStore } from './sqlite-repository';
+import { createAccountStore } from './store-repository';
 
 export const accountsModule: ServerModule = {
   name: 'accounts',
   migrations: accountMigrations,
   register(ctx, app) {
-    const store = createSqliteAccountStore(ctx.db);
+    const store = createAccountStore(ctx.database);
     const codes = new EmailCodes(store.codes, ctx.mailer, ctx.clock, ctx.log);
     const signIn = new SignIn(ctx, store, codes, new GoogleVerifier(ctx.settings, ctx.clock));
     registerAccountRoutes(ctx, app, signIn, new AccountService(ctx, store, codes, signIn));

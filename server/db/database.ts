@@ -49,6 +49,16 @@ const PG_TYPES = {
   },
 };
 
+// The constraint a write broke when it broke a unique one, as text naming
+// its columns ("accounts.username_key" from SQLite, the constraint and key
+// from PostgreSQL); null for any other failure.
+export function uniqueViolationOf(err: unknown): string | null {
+  const e = err as { code?: string; message?: string; constraint?: string; detail?: string };
+  if (e.code === 'SQLITE_CONSTRAINT_UNIQUE' || e.code === 'SQLITE_CONSTRAINT_PRIMARYKEY') return e.message ?? '';
+  if (e.code === '23505') return `${e.constraint ?? ''} ${e.detail ?? ''}`;
+  return null;
+}
+
 export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//i.test(url);
 }

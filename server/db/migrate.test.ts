@@ -1,11 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Database, type Dialect } from './database';
 import { migrate, type Migration } from './migrate';
-import { createTestDatabase, TEST_BACKENDS } from './testing';
+import { createTestDatabase, openTestDatabase, TEST_BACKENDS } from './testing';
 import { MODULES } from '../modules';
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -14,18 +11,9 @@ afterEach(async () => {
 });
 
 async function tempDatabase(backend: Dialect): Promise<Database> {
-  let db: Database;
-  if (backend === 'postgres') {
-    const t = await createTestDatabase();
-    db = await openDatabase({ dataDir: '', url: t.url, poolSize: 4 });
-    cleanups.push(() => t.drop());
-  } else {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-db-'));
-    db = await openDatabase({ dataDir: dir, url: null, poolSize: 1 });
-    cleanups.push(() => fs.rmSync(dir, { recursive: true, force: true }));
-  }
-  cleanups.push(() => db.close());
-  return db;
+  const t = await openTestDatabase(backend);
+  cleanups.push(() => t.close());
+  return t.db;
 }
 
 const step = (id: number, statements: string): Migration => ({ id, name: `step ${id}`, sqlite: statements, postgres: statements });

@@ -8,9 +8,12 @@
 // Each PostgreSQL test database is a new database in the run's cluster,
 // dropped again by its `drop`.
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import pg from 'pg';
 import { inject } from 'vitest';
-import type { Dialect } from './database';
+import { openDatabase, type Database, type Dialect } from './database';
 
 export function postgresAdminUrl(): string | null {
   return inject('postgresAdminUrl') ?? null;
@@ -44,4 +47,16 @@ export async function createTestDatabase(): Promise<TestDatabase> {
     url: url.toString(),
     drop: () => admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => {}),
   };
+}
+
+// An empty database of the backend, for repository tests; `close` removes it.
+export async function openTestDatabase(backend: Dialect): Promise<{ db: Database; close(): Promise<void> }> {
+  if (backend === 'postgres') {
+    const t = await createTestDatabase();
+    const db = await openDatabase({ dataDir: '', url: t.url, poolSize: 10 });
+    return { db, close: () => db.close().then(() => t.drop()) };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-db-'));
+  const db = await openDatabase({ dataDir: dir, url: null, poolSize: 1 });
+  return { db, close: () => db.close().then(() => fs.rmSync(dir, { recursive: true, force: true })) };
 }
