@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { rawRequest, startTestServer, type TestServer } from './testing';
 
 describe('the server frame', () => {
   let t: TestServer;
@@ -66,6 +66,32 @@ describe('the server frame', () => {
     expect(res.status).toBe(400);
     expect(res.body.code).toBe(code);
     expect(typeof res.body.message).toBe('string');
+  });
+
+  const long = 'a'.repeat(300);
+  it.each([
+    ['a broken percent-encoding', 'GET /%zz HTTP/1.1', 400, 'BAD_URL'],
+    ['a cut multi-byte escape', 'GET /users/%E0%A4%A/profile HTTP/1.1', 400, 'BAD_URL'],
+    ['an over-long path parameter', `POST /friends/${long}/accept HTTP/1.1`, 400, 'BAD_URL'],
+    ['an over-long path parameter of a read', `GET /users/${long}/profile HTTP/1.1`, 404, 'NOT_FOUND'],
+    ['a method nobody serves on a known path', 'PUT /me HTTP/1.1', 404, 'NOT_FOUND'],
+    ['a method HTTP does not know', 'BREW / HTTP/1.1', 400, 'BAD_REQUEST'],
+    ['a request line that is not HTTP', 'GARBAGE', 400, 'BAD_REQUEST'],
+    ['a Content-Length that is not a number', 'POST /auth/login HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: abc', 400, 'BAD_REQUEST'],
+    ['a body that is not JSON', 'POST /auth/login HTTP/1.1\r\nContent-Type: application/xml\r\nContent-Length: 4\r\n\r\n<a/>', 400, 'UNSUPPORTED_MEDIA_TYPE'],
+    ['headers over the limit', `GET / HTTP/1.1\r\nX-Big: ${'b'.repeat(20_000)}`, 431, 'HEADERS_TOO_LARGE'],
+  ])('answers %s in the server\'s own form, in Portuguese', async (_what, head, status, code) => {
+    const [line, ...rest] = head.split('\r\n\r\n');
+    const res = await rawRequest(t.baseUrl, `${line}\r\nHost: x\r\nConnection: close\r\n\r\n${rest.join('')}`);
+    expect(res.status).toBe(status);
+    expect(Object.keys(res.body).sort()).toEqual(['code', 'message']);
+    expect(res.body.code).toBe(code);
+    expect(res.body.message).not.toMatch(/\b(is|not|valid|bad|client|error|exceeded|request|found)\b/i); // no English of the framework's
+  });
+
+  it('names the fields of a refused body in Portuguese', async () => {
+    const res = await t.api('POST', '/auth/login', { body: { username: 7 } });
+    expect(res.body.issues.map((i: { message: string }) => i.message)).toEqual(['Valor inválido para o usuário.', 'Informe a senha.']);
   });
 });
 

@@ -12,7 +12,7 @@ import { openDatabase } from './db/database';
 import { migrate } from './db/migrate';
 import { createAccountStore } from './accounts/store-repository';
 import { Auth } from './auth/auth';
-import { installErrorHandling } from './http/errors';
+import { clientError, frameworkError, installErrorHandling } from './http/errors';
 import { RateLimiter } from './http/rate-limit';
 import { createHooks } from './hooks';
 import type { Logger } from './log';
@@ -64,6 +64,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
             serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) },
           },
     bodyLimit: BODY_LIMIT,
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
     // The channel's own paths are answered by Socket.IO before Fastify sees them.
     routerOptions: { ignoreTrailingSlash: true },
   });

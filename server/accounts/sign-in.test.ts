@@ -44,8 +44,8 @@ describe('registration and sign-in', () => {
     [{ displayName: 'x'.repeat(17) }, 'O nome de exibição pode ter no máximo 16 caracteres.'],
     [{ email: 'a@b' }, 'E-mail inválido.'],
     [{ email: 'a@@b.com' }, 'E-mail inválido.'],
-    [{ username: 42 }, 'Valor inválido para o campo "username".'],
-    [{ password: undefined }, 'Informe o campo "password".'],
+    [{ username: 42 }, 'Valor inválido para o usuário.'],
+    [{ password: undefined }, 'Informe a senha.'],
   ])('refuses the registration %j with its Portuguese text', async (change, message) => {
     const body = { username: 'valido', password: 'senha-boa', displayName: 'Válido', email: 'valido@example.com', ...change };
     const res = await t.api('POST', '/auth/register', { body });

@@ -1,7 +1,8 @@
 // One form for every failing REST answer: an HTTP status and a body with a
 // Portuguese `message` and a `code` the screens translate. Handlers throw an
 // AppError; the error handler installed by the app turns it into the answer.
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 import type { ErrorBodyDTO, ErrorIssueDTO } from '../../protocol';
 
@@ -71,4 +72,30 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
   // Paths that no area serves yet (and typos) answer like any other failure.
   app.setNotFoundHandler((_request, reply) => sendError(reply, errors.notFound()));
+}
+
+// The router's refusal of a path it cannot decode (a broken percent-encoding),
+// answered before any handler or hook runs.
+export function frameworkError(_err: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void sendError(reply, new AppError(400, 'BAD_URL', 'Endereço inválido.'));
+}
+
+// Node's HTTP parser refuses a request it cannot read (a malformed request
+// line, a bad Content-Length, headers over the limit, a request not sent in
+// time); no reply object exists yet, so the answer is written on the socket.
+export function clientError(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return void socket.destroy();
+  const [status, reason, refusal] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', new AppError(431, 'HEADERS_TOO_LARGE', 'Os cabeçalhos da requisição são grandes demais.')]
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', new AppError(408, 'REQUEST_TIMEOUT', 'A requisição demorou demais para chegar.')]
+        : [400, 'Bad Request', new AppError(400, 'BAD_REQUEST', 'Requisição inválida.')];
+  const body = JSON.stringify(refusal.body());
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

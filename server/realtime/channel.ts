@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { ChannelError, ERR, refuse } from './errors';
 import { userRoom, watchRoom, type RealtimeHub } from './hub';
 import { KeyedSerial } from './serial';
+import { fieldName } from '../http/zod-pt';
 import type { Person } from './rooms';
 import type { Push } from './table';
 import { watchable, watchList } from './watching';
@@ -261,7 +262,7 @@ async function answer(ctx: ServerContext, socket: Socket, conn: Conn, name: Clie
       const parsed = h.schema.safeParse(payload);
       if (!parsed.success) {
         const issue = parsed.error.issues[0];
-        const where = issue?.path.length ? ` (${issue.path.join('.')})` : '';
+        const where = issue?.path.length ? ` (${fieldName(issue.path)})` : '';
         throw refuse('VALIDATION_ERROR', `Pedido inválido${where}.`);
       }
       payload = parsed.data;
