@@ -50,6 +50,16 @@ describe('match tracking on game states', () => {
     expect(store.state.handsPlayed).toBe(1);
   });
 
+  it('a state that picks the match up again brings the hands finished and the highest stake so far', () => {
+    const { client, store } = signedIn();
+    // a reload mid-match: nothing was counted on this page
+    client.emit('gameState', gameState({ scores: { A: 5, B: 4 }, stake: 1, handsPlayed: 6, highestStake: 9 }));
+    expect(store.state).toMatchObject({ handsPlayed: 6, matchMaxStake: 9 });
+    client.emit('gameEvent', { type: 'maoEnded', reason: 'vazas', winnerTeam: 'A' });
+    client.emit('gameState', gameState({ scores: { A: 6, B: 4 }, stake: 1 }));
+    expect(store.state).toMatchObject({ handsPlayed: 7, matchMaxStake: 9 });
+  });
+
   it('the highest stake stays when the stake falls back, and a zadirAccepted raises it at once', () => {
     const { client, store } = signedIn();
     client.emit('gameState', gameState({ stake: 3 }));
@@ -81,12 +91,15 @@ describe('match tracking on game events', () => {
     expect(store.state.handsPlayed).toBe(2);
   });
 
-  it('gameEnded notes a walk-over until the next hand or leaving the room', () => {
+  it('gameEnded notes a walk-over and who left until the next hand or leaving the room', () => {
     const { client, store } = signedIn();
-    client.emit('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: 'A' });
-    expect(store.state.endReason).toBe('abandono');
+    client.emit('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: 'A', byPlayerId: 'u3' });
+    expect(store.state).toMatchObject({ endReason: 'abandono', walkoverBy: 'u3' });
+    client.emit('room', null);
+    expect(store.state).toMatchObject({ endReason: null, walkoverBy: null });
+    client.emit('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: 'A', byPlayerId: 'u3' });
     client.emit('gameEvent', { type: 'maoStarted' });
-    expect(store.state.endReason).toBeNull();
+    expect(store.state).toMatchObject({ endReason: null, walkoverBy: null });
     client.emit('gameEvent', { type: 'gameEnded', winnerTeam: 'A' });
     expect(store.state.endReason).toBeNull();
     expect(store.state.lastEvent).toMatchObject({ type: 'gameEnded' });

@@ -22,6 +22,9 @@ export function createMatchTracker(core: StoreCore): MatchTracker {
         state.completedChallenges = [];
         state.matchMaxStake = 1;
       }
+      // the state that picks a match up again (a reload, a reopened page) brings the figures so far
+      if (s && typeof s.handsPlayed === 'number') state.handsPlayed = s.handsPlayed;
+      if (s && typeof s.highestStake === 'number') state.matchMaxStake = s.highestStake;
       if (s && typeof s.stake === 'number' && s.stake > (state.matchMaxStake || 1)) state.matchMaxStake = s.stake;
       state.rawGameState = s ?? null;
       core.recomputeGame();
@@ -31,8 +34,10 @@ export function createMatchTracker(core: StoreCore): MatchTracker {
       state.lastEvent = ev;
       if (ev?.type === 'gameEnded') {
         state.endReason = ev.reason || null;
+        state.walkoverBy = (ev.reason === 'abandono' && ev.byPlayerId) || null;
       } else if (ev?.type === 'maoStarted') {
         state.endReason = null;
+        state.walkoverBy = null;
         maoEndCounted = false;
       }
       if (ev?.type === 'maoEnded' && !maoEndCounted) {
