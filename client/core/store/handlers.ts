@@ -45,6 +45,7 @@ export function registerClientHandlers(core: StoreCore, loaders: Loaders): void 
   // H1
   client.on('login', (user: UserDTO) => {
     state.user = user;
+    state.sessionEndNotice = null;
     core.recomputeGame();
     core.notify();
     ignore(loaders.loadEconomy());
@@ -116,7 +117,8 @@ export function registerClientHandlers(core: StoreCore, loaders: Loaders): void 
     ignore(loaders.loadChallenges());
   });
   // H10
-  client.on('logout', () => {
+  client.on('logout', (ended) => {
+    state.sessionEndNotice = ended?.message ?? null;
     // answers of loads made for the old session must not come back
     for (const gate of Object.values(loaders.gates)) if (gate !== loaders.gates.appConfig) gate.invalidate();
     state.user = null;
@@ -129,6 +131,7 @@ export function registerClientHandlers(core: StoreCore, loaders: Loaders): void 
     state.lastEvent = null;
     state.turnTimer = null;
     state.endReason = null;
+    state.walkoverBy = null;
     state.queueStatus = null;
     state.abandonInfo = null;
     state.economy = null;
@@ -190,6 +193,7 @@ export function registerClientHandlers(core: StoreCore, loaders: Loaders): void 
       state.matchIntro = null;
       state.lastEvent = null;
       state.endReason = null;
+      state.walkoverBy = null;
       state.completedChallenges = [];
       state.matchRoster = new Map();
       state.viewers = 0;

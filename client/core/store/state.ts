@@ -21,6 +21,8 @@ export function createInitialState(): BridgeState {
     hand: [],
     lastEvent: null,
     endReason: null,
+    sessionEndNotice: null,
+    walkoverBy: null,
     queueStatus: null,
     abandonInfo: null,
     turnTimer: null,

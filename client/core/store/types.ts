@@ -150,6 +150,8 @@ export interface BridgeState {
   hand: TableCard[]; // private hand for drawing
   lastEvent: GameEventDTO | null; // latest game event
   endReason: string | null; // "abandono" for a walk-over
+  sessionEndNotice: string | null; // why the server ended the last session (a ban's text), for the sign-in screen
+  walkoverBy: Id | null; // who left, on a walk-over
   queueStatus: QueueStatusDTO | null; // ranked queue progress
   abandonInfo: AbandonInfo | null; // defeat-by-leaving snapshot
   turnTimer: TurnTimerDTO | null; // running turn timer with local deadline

@@ -45,6 +45,8 @@ export function LiveEndMatch({ onLobby, onRematch, onChallenges }: LiveEndMatchP
 
   const win = !!s.game?.myTeamWon;
   const walkover = s.endReason === 'abandono';
+  // the one who left sees the abandon screen; a loser still here lost by a partner's leaving
+  const partnerLeft = walkover && !win && !!s.walkoverBy && s.walkoverBy !== s.user?.id;
   const { nos, eles } = teamLists(s);
   const { ScorePanel, PointsDelta, MatchStats } = endPanels();
 
@@ -79,7 +81,7 @@ export function LiveEndMatch({ onLobby, onRematch, onChallenges }: LiveEndMatchP
     <EndScreenFrame win={win} screen="endMatch" buttons={buttons}>
       <Headline win={win} />
       {walkover && (
-        <Note tone={win ? 'plain' : 'red'}>{win ? 'o adversário abandonou a partida — vitória por W.O.' : 'você abandonou a partida'}</Note>
+        <Note tone={win ? 'plain' : 'red'}>{win ? 'o adversário abandonou a partida — vitória por W.O.' : partnerLeft ? 'seu parceiro abandonou a partida' : 'você abandonou a partida'}</Note>
       )}
       {ScorePanel && (
         <ScorePanel

@@ -111,11 +111,14 @@ describe('LiveEndMatch', () => {
   });
 
   it.each([
-    [true, 'o adversário abandonou a partida — vitória por W.O.'],
-    [false, 'você abandonou a partida'],
-  ])('walkover (won %s): the note', async (won, note) => {
-    fx.client.emit('gameState', finishedState([person('u1', 'A'), person('u2', 'B')], { winnerTeam: won ? 'A' : 'B' }));
-    fx.client.emit('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: won ? 'A' : 'B' });
+    [true, 'u2', 'o adversário abandonou a partida — vitória por W.O.'],
+    [false, 'u1', 'você abandonou a partida'],
+    [false, undefined, 'você abandonou a partida'],
+    [false, 'u3', 'seu parceiro abandonou a partida'],
+  ])('walkover (won %s, left %s): the note', async (won, left, note) => {
+    const seats = [person('u1', 'A'), person('u2', 'B'), person('u3', 'A'), person('u4', 'B')];
+    fx.client.emit('gameState', finishedState(seats, { winnerTeam: won ? 'A' : 'B' }));
+    fx.client.emit('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: won ? 'A' : 'B', ...(left ? { byPlayerId: left } : {}) });
     endMatch();
     expect(screen.getByText(note)).toBeTruthy();
   });
