@@ -501,6 +501,18 @@ describe('pushes', () => {
     expect([c.token, localStorage.getItem('zadir.jwt')]).toEqual([null, null]);
   });
 
+  it.each([
+    [{ reason: 'ended_by_operator', message: 'Sua conta foi banida.' }, { reason: 'ended_by_operator', message: 'Sua conta foi banida.' }],
+    [{ reason: 'ended_by_operator' }, { reason: 'ended_by_operator' }],
+    [{ reason: 'account_deleted' }, { reason: 'account_deleted' }],
+  ])('server:sessionEnded %j ends the session at once with the reason', async (pushed, logout) => {
+    const { c, socket } = await connected();
+    const seen = record(c, 'room', 'gameState', 'hand', 'partnerHand', 'turnTimer', 'disconnected', 'logout');
+    socket.push('server:sessionEnded', pushed);
+    expect(seen).toEqual([...RESET, ['disconnected', undefined], ['logout', logout]]);
+    expect([c.token, localStorage.getItem('zadir.jwt')]).toEqual([null, null]);
+  });
+
   it('server:sessionReset clears the room and game but keeps the connection', async () => {
     const { c, socket } = await connected();
     socket.push('server:roomUpdated', { id: 'R' });

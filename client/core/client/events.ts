@@ -5,13 +5,13 @@ import type {
   SeasonRollDTO, SignalEventDTO, TableNoticeDTO, TurnTimerDTO, UserDTO, ViewersDTO,
 } from '../../../protocol';
 
-export type LogoutReason = 'session_replaced' | 'account_deleted';
+export type LogoutReason = 'session_replaced' | 'account_deleted' | 'ended_by_operator';
 
 export interface ClientEvents {
   login: UserDTO; // a sign-in succeeded
   user: UserDTO | null; // the user changed (null when "/me" answered empty)
   economy: EconomyDTO; // gold and items changed
-  logout: { reason: LogoutReason } | undefined; // undefined: the player signed out
+  logout: { reason: LogoutReason; message?: string } | undefined; // undefined: the player signed out; message: the server's why (a ban)
   connected: undefined; // the channel opened (also after every reconnection)
   disconnected: string | undefined; // the channel closed; the channel client's reason when it dropped
   reconnecting: number; // a reconnection attempt began

@@ -94,7 +94,7 @@ export abstract class RestClient extends ClientEmitter<ClientEvents> {
     this.emit('login', session.user);
   }
 
-  _forceLogout(reason: LogoutReason): void {
+  _forceLogout(reason: LogoutReason, message?: string): void {
     if (!this.token && !this.user) return; // a session ends once
     this._clearSession();
     try {
@@ -102,7 +102,7 @@ export abstract class RestClient extends ClientEmitter<ClientEvents> {
     } catch {
       // the session is over either way
     }
-    this.emit('logout', { reason });
+    this.emit('logout', message === undefined ? { reason } : { reason, message });
   }
 
   _syncEconomy(economy: EconomyDTO | null | undefined): void {

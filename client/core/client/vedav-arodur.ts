@@ -5,12 +5,12 @@ import type {
   ServerPushes, SignalId, TeamId, TurnTimerDTO, WatchGameDTO, EmoteId,
 } from '../../../protocol';
 import { channelOptions, waitForSocketIo, type ChannelSocket } from './channel-socket';
-import { messageOf } from '../../shared/errors';
+import { CHANNEL_DOWN_ERROR, messageOf } from '../../shared/errors';
 import { ClientError } from './errors';
 import type { ClientEventName, ClientEvents } from './events';
 import { RestClient, type ClientOptions } from './rest-client';
 
-export const ERR_NOT_CONNECTED = 'Não conectado ao WebSocket.';
+export const ERR_NOT_CONNECTED = CHANNEL_DOWN_ERROR;
 export const ERR_LOGIN_FIRST = 'Faça login antes de conectar ao WebSocket.';
 export const ERR_NO_ANSWER = 'O servidor não respondeu.';
 export const ERR_UNKNOWN = 'Erro desconhecido';
@@ -213,6 +213,11 @@ export class VedavArodur extends RestClient {
     socket.io.on('reconnect_failed', () => this.emit('reconnectFailed'));
 
     on('server:sessionReplaced', () => this._forceLogout('session_replaced'));
+    // a kick, a ban or the account's deletion: leave now, not at the next REST call's 401
+    on('server:sessionEnded', (ended) => {
+      const message = typeof ended?.message === 'string' && ended.message ? ended.message : undefined;
+      this._forceLogout(ended?.reason === 'account_deleted' ? 'account_deleted' : 'ended_by_operator', message);
+    });
     on('server:sessionReset', () => this._resetLocalState());
     on('server:roomUpdated', (room) => {
       this.room = room;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreFixture } from '../../../core/store/testing';
-import { failure, flush, installStore } from '../testing';
+import { failure, flush, installStore, signIn } from '../testing';
 import { AuthScreen } from './AuthScreen';
 import { button, field, messageOf, type } from './form-queries';
 
@@ -21,6 +21,18 @@ const submit = async (view: ReturnType<typeof render>) => {
 };
 
 describe('the sign-in form', () => {
+  it('after a session the server ended, shows the server\'s reason until the next sign-in', async () => {
+    await signIn(f);
+    f.client.endSession('ended_by_operator');
+    f.client.emit('logout', { reason: 'ended_by_operator', message: 'Sua conta foi banida. Motivo: ofensas' });
+    const view = render(<AuthScreen />);
+    expect(messageOf(view)).toBe('Sua conta foi banida. Motivo: ofensas');
+    cleanup();
+    await signIn(f);
+    f.client.endSession();
+    expect(messageOf(render(<AuthScreen />))).toBeNull();
+  });
+
   it('shows its title, fields and links in sign-in mode', () => {
     const view = render(<AuthScreen />);
     expect(view.getByText('ZADIR')).toBeTruthy();

@@ -20,7 +20,8 @@ export function AuthScreen() {
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // a session the server ended says why here (a ban's text)
+  const [error, setError] = useState<string | null>(() => s.sessionEndNotice);
   const { busy, busyRef, setBusy } = useBusy();
   const [resetShown, setResetShown] = useState(false);
 
