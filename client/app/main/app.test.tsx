@@ -212,6 +212,20 @@ describe('App: notices and hooks', () => {
     expect(g.__zadirOpenRoom).toBeUndefined();
   });
 
+  it('a new session opens on the lobby tab, whichever tab the last one was on', async () => {
+    const store = signedIn();
+    await mount(store);
+    await act(async () => {
+      fireEvent.click(screen.getByText('ranking'));
+    });
+    await act(async () => {
+      store.set({ user: null });
+      store.emit('logout');
+    });
+    await act(async () => store.set({ user: user() }));
+    expect(g.__zadirBack()).toBe(false); // the back button goes to the lobby tab from any other
+  });
+
   it('an invite link that arrived before sign-in is joined right after it', async () => {
     g.__pendingRoomCode = 'SALA1';
     const store = signedIn();

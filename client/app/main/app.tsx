@@ -71,6 +71,8 @@ export function App() {
     const offNotice = client.on('tableNotice', (notice: { message?: string } | null) => {
       if (notice?.message) imperativeToast(notice.message, NOTICE_MS);
     });
+    // the next session starts on "jogar", not on the tab the last one left
+    const offLogout = client.on('logout', () => setActiveTab('lobby'));
     const offEvent = client.on('gameEvent', (event: { type?: string } | null) => {
       if (event?.type !== 'gameEnded') return;
       setEndScreenDue(false);
@@ -81,6 +83,7 @@ export function App() {
     return () => {
       uninstall();
       offNotice();
+      offLogout();
       offEvent();
       clearTimeout(gameEndedTimer.current);
     };
