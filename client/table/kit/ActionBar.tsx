@@ -25,9 +25,10 @@ export interface ActionBarProps {
   onSignal?: (() => void) | null;
   onFlee?: (() => void) | null;
   reacting?: boolean;  // a call or a mão de 11 is pending: only signal and emote, above its panel
+  disabled?: boolean;  // the channel is down: every button is off until it is back
 }
 
-export function ActionBar({ stakes, onZadir, onEmote, onSignal, onFlee, reacting }: ActionBarProps) {
+export function ActionBar({ stakes, onZadir, onEmote, onSignal, onFlee, reacting, disabled }: ActionBarProps) {
   const call = stakeCall(stakes);
   return (
     <div
@@ -35,23 +36,23 @@ export function ActionBar({ stakes, onZadir, onEmote, onSignal, onFlee, reacting
       style={{ position: 'absolute', left: 12, right: 12, bottom: `calc(18px + ${KIT_SAFE_BOTTOM})`, display: 'flex', gap: 6, zIndex: reacting ? 42 : 7 }}
     >
       {onSignal && (
-        <BotelButton w={42} onClick={onSignal} style={reacting ? glow : undefined}>
+        <BotelButton w={42} onClick={onSignal} disabled={disabled} style={reacting ? glow : undefined}>
           <span style={{ fontSize: 17, lineHeight: 1 }}>◐</span>
           <span style={small}>SINAL</span>
         </BotelButton>
       )}
-      <BotelButton w={42} onClick={onEmote} disabled={!onEmote} style={reacting ? glow : undefined}>
+      <BotelButton w={42} onClick={onEmote} disabled={disabled || !onEmote} style={reacting ? glow : undefined}>
         <EmoteFaceIcon />
         <span style={small}>EMOTE</span>
       </BotelButton>
       {!reacting && (
-        <BotelButton variant="red" flex onClick={onZadir} disabled={!call}>
+        <BotelButton variant="red" flex onClick={onZadir} disabled={disabled || !call}>
           <span data-call-word="1" style={{ fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 18, letterSpacing: '0.06em' }}>{call ? call.word : 'NO MÁX.'}</span>
           <span data-call-asks="1" style={{ fontFamily: HAND_FACE, fontSize: 14 }}>pedir {call ? call.asks : ''}</span>
         </BotelButton>
       )}
       {!reacting && (
-        <BotelButton w={48} onClick={onFlee} disabled={!onFlee}>
+        <BotelButton w={48} onClick={onFlee} disabled={disabled || !onFlee}>
           <span style={{ fontFamily: HAND_FACE, fontSize: 15 }}>fugir</span>
           <span style={{ fontSize: 14 }}>↻</span>
         </BotelButton>

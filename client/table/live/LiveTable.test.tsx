@@ -206,6 +206,31 @@ describe('drag-to-play', () => {
     expect(t.q('[data-drag-preview]')).toBeNull();
   });
 
+  it('is refused while the channel is down, with the bar off, until the state after the reconnection', () => {
+    const t = ready();
+    t.push('disconnected', 'transport close');
+    drop(t, 0, 200, 400);
+    expect(t.q('[data-drag-preview]')).toBeNull();
+    const barButtons = () => Array.from(t.q('[data-action-bar]')!.querySelectorAll('button')).map((b) => b.disabled);
+    expect(barButtons().every(Boolean)).toBe(true);
+    t.push('connected');
+    drop(t, 0, 200, 400);
+    expect(t.client.playCard).not.toHaveBeenCalled();
+    t.push('gameState', live());
+    expect(barButtons().every(Boolean)).toBe(false);
+    drop(t, 0, 200, 400);
+    expect(t.client.playCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a play the client could not send says so in the player\'s words', async () => {
+    const t = ready();
+    t.client.playCard.mockRejectedValueOnce(new Error('Não conectado ao WebSocket.'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    drop(t, 0, 200, 400);
+    await act(settle);
+    expect(document.getElementById(TOAST_ID)?.textContent).toBe('jogada: sem conexão — tentando de novo…');
+  });
+
   it('is refused from a hand\'s end until its next deal ends', () => {
     const t = ready();
     t.push('gameEvent', { type: 'maoEnded', reason: 'vazas', winnerTeam: 'A', points: 1 });
@@ -276,6 +301,72 @@ describe('leaving and the calls', () => {
     fireEvent.click(Array.from(panel.querySelectorAll('button')).find((b) => b.textContent?.startsWith('NOVE'))!);
     await act(settle);
     expect(document.getElementById(TOAST_ID)?.textContent).toBe('escalar: Não pode.');
+  });
+});
+
+describe('confirmations that outlive their moment', () => {
+  const button = (t: ReturnType<typeof table>, text: string) =>
+    Array.from(t.view.container.querySelectorAll('button')).find((b) => b.textContent?.includes(text))!;
+  const openFlee = (t: ReturnType<typeof table>) => {
+    fireEvent.click(button(t, 'fugir'));
+    expect(t.q('[data-overlay="flee-confirm"]')).not.toBeNull();
+  };
+
+  it.each([
+    ['the turn leaves the player', live({ currentPlayerId: 'bot1' })],
+    ['a call comes', live({ currentPlayerId: 'me', pendingZadir: { proposed: 3, by: 'B' } })],
+    ['the match ends', live({ finished: true, winnerTeam: 'B', scores: { A: 3, B: 12 } })],
+  ])('the flee question closes by itself when %s, and stays closed when the turn comes back', (_n, next) => {
+    const t = table();
+    t.push('gameState', live());
+    openFlee(t);
+    t.push('gameState', next);
+    expect(t.q('[data-overlay="flee-confirm"]')).toBeNull();
+    t.push('gameState', live());
+    expect(t.q('[data-overlay="flee-confirm"]')).toBeNull();
+  });
+
+  it('the flee question closes when the hand ends, and the call panel is never under it', () => {
+    const t = table();
+    t.push('gameState', live());
+    openFlee(t);
+    t.push('gameEvent', { type: 'maoEnded', reason: 'vazas', winnerTeam: 'B', points: 1 });
+    t.push('gameState', raw({ stake: 1, vazas: [] }));
+    expect(t.q('[data-overlay="flee-confirm"]')).toBeNull();
+  });
+
+  it('the leave question gives way to a call the player has to answer', () => {
+    const t = table();
+    t.push('gameState', live({ currentPlayerId: 'bot1' }));
+    fireEvent.click(t.q('button[title="sair da partida"]')!);
+    expect(t.q('[data-overlay="leave-confirm"]')).not.toBeNull();
+    t.push('gameState', live({ currentPlayerId: 'me', pendingZadir: { proposed: 3, by: 'B' } }));
+    expect(t.q('[data-overlay="leave-confirm"]')).toBeNull();
+    expect(t.q('[data-overlay="zadir-call"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['one against one', [seatOf('me', 'A'), seatOf('ana', 'B')], false],
+    ['two against two', [seatOf('me', 'A'), seatOf('ana', 'B'), seatOf('mate', 'A'), seatOf('bia', 'B')], true],
+  ])('the leave question against people in %s speaks of a partner only where there is one', (_n, players, partner) => {
+    const t = table();
+    t.push('gameState', live({ players }));
+    fireEvent.click(t.q('button[title="sair da partida"]')!);
+    const text = t.q('[data-overlay="leave-confirm"]')!.textContent!;
+    expect(text.includes('vai abandonar seu parceiro')).toBe(partner);
+    expect(text).toContain('os outros levam a partida');
+  });
+});
+
+describe('the partner walking out', () => {
+  it.each([
+    ['the partner', 'mate', 'seu parceiro saiu da partida'],
+    ['an opponent', 'bot1', undefined],
+  ])('%s leaving: a toast only for the partner', (_n, who, toast) => {
+    const t = table();
+    t.push('gameState', live());
+    t.push('gameEvent', { type: 'gameEnded', reason: 'abandono', winnerTeam: 'B', byPlayerId: who });
+    expect(document.getElementById(TOAST_ID)?.textContent).toBe(toast);
   });
 });
 

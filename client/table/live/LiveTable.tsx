@@ -10,12 +10,13 @@ import { pageClock } from './clock';
 import { CardDrag, toFrameUnits } from './drag';
 import { HiddenCard } from './hiddenCard';
 import { errorMessage } from './overlays/errorToast';
-import { tableIntents, tableToast } from './intents';
+import { tableIntents, tableNotice, tableToast } from './intents';
 import type { SeatPerson, TimerView } from './seats';
 import { avatarForPlayer, buildAbandonInfo, equippedCardItem, passActiveForPlayer } from './seatPlayers';
 import type { SequencingView } from './sequencer';
 import { tableStore } from './store';
 import { TableScene, scenePieces, type DragState, type TableSceneProps } from './tableScene';
+import { useChannelUp } from './useChannelUp';
 import { useSequencer } from './useSequencer';
 
 export type { DragState } from './tableScene';
@@ -59,7 +60,10 @@ export function LiveTable() {
   const [hidden] = useState(() => new HiddenCard(pageClock, () => bump((n) => n + 1)));
   const { seq, view } = useSequencer(store, () => setFaceDownChosen(false));
   const intents = useMemo(() => tableIntents(client), [client]);
+  const channelUp = useChannelUp(client);
 
+  const fleeShownRef = useRef(false);
+  const leaveShownRef = useRef(false);
   const faceDownRef = useRef(false);
   faceDownRef.current = faceDownChosen;
   const dropRef = useRef<HTMLDivElement>(null);
@@ -75,6 +79,17 @@ export function LiveTable() {
   useLayoutEffect(() => {
     if (!game?.maoDeFerro) setMaoDeFerroDismissed(false);
   }, [game?.maoDeFerro]);
+  // a confirmation whose moment passed stays closed when the moment comes back
+  useLayoutEffect(() => {
+    if (fleeConfirmOpen && !fleeShownRef.current) setFleeConfirmOpen(false);
+    if (leaveConfirmOpen && !leaveShownRef.current) setLeaveConfirmOpen(false);
+  });
+  // the partner who stays hears it at once, not only on the end screen 5 s later
+  useEffect(() => client.on('gameEvent', (ev) => {
+    if (ev?.type !== 'gameEnded' || ev.reason !== 'abandono' || !ev.byPlayerId) return;
+    const partner = store.state.game?.players.partner;
+    if (partner && partner.id === ev.byPlayerId) tableNotice('seu parceiro saiu da partida');
+  }), [client]);
 
   const shownHand = useMemo(
     () => view.frozenHand ?? state.hand.map((c) => (c.id === hidden.id ? null : c)),
@@ -102,7 +117,7 @@ export function LiveTable() {
   const call = game?.zadirCall;
   const startCardDrag = useSteady((e: PointerEvent, idx: number) => {
     const card = state.hand[idx];
-    if (!game || spectating || !card || !game.isMyTurn || call || view.trickExiting || view.frozenTrick || view.handEndInfo || view.dealing) return;
+    if (!game || spectating || !channelUp || !card || !game.isMyTurn || call || view.trickExiting || view.frozenTrick || view.handEndInfo || view.dealing) return;
     e.preventDefault();
     try {
       (e.currentTarget as Element | null)?.setPointerCapture?.(e.pointerId);
@@ -192,6 +207,12 @@ export function LiveTable() {
   const zadirBlocked = !game.isMyTurn || !!call || inTransition || elevens || raw?.lastRaiserTeam === myTeam || game.stakes >= 12;
   const canFlee = game.isMyTurn && !call && !inTransition && !game.finished;
   const reacting = !!call || (!!raw?.isMaoDe11Pending && !inTransition && !view.handEndInfo && !view.slangInfo);
+  // a confirmation lasts only while its question still stands, and never covers a call to answer
+  const callToAnswer = !spectating && !!call?.incoming;
+  const fleeShown = fleeConfirmOpen && canFlee;
+  const leaveShown = leaveConfirmOpen && !callToAnswer;
+  fleeShownRef.current = fleeShown;
+  leaveShownRef.current = leaveShown;
 
   // who sits where, as plain values the memoised seats compare
   const person = (slot: SeatSlot): SeatPerson => {
@@ -223,6 +244,7 @@ export function LiveTable() {
     bar: {
       stakes: zadirBlocked ? 12 : game.stakes, onZadir: zadirBlocked ? null : intents.callZadir,
       onFlee: canFlee ? openFlee : null, onEmote: ownEmoteShowing ? null : openEmotes, onSignal: is2v2 ? openSignals : null, reacting,
+      disabled: !channelUp,
     },
     emoteWheelOpen, emotes, onCloseEmotes: closeEmotes, onPickEmote: pickEmote,
     signalPaletteOpen, partnerName: game.players.partner?.name, onCloseSignals: closeSignals, onPickSignal: pickSignal,
@@ -233,7 +255,7 @@ export function LiveTable() {
       callDeadline: timer.actor === 'you' ? timer.deadline : null, durationMs: timer.durationMs,
       decides11: client.needsMaoDe11Decision(), myTeam: client.myTeam(),
       hasHumans: (raw?.players ?? []).some((pl) => !pl.isBot && pl.id !== state.user?.id),
-      maoDeFerroDismissed, leaveConfirmOpen, fleeConfirmOpen,
+      maoDeFerroDismissed, leaveConfirmOpen: leaveShown, fleeConfirmOpen: fleeShown, is2v2,
       onDismissMaoDeFerro: dismissMaoDeFerro, onCloseLeave: closeLeave, onConfirmLeave: confirmLeaveMatch,
       onCloseFlee: closeFlee, onConfirmFlee: confirmFlee, onAccept: intents.accept, onRun: intents.run, onRaise: intents.raise,
     },

@@ -9,6 +9,11 @@ export function tableToast(text: string): void {
   imperativeToast(text);
 }
 
+// News of the match that is no failure.
+export function tableNotice(text: string): void {
+  imperativeToast(text);
+}
+
 export function withErrorToast(label: string, run: () => Promise<unknown> | undefined): void {
   try {
     void run()?.catch((err: unknown) => tableToast(`${label}: ${errorMessage(err)}`));

@@ -23,6 +23,7 @@ export interface TableOverlaysProps {
   decides11: boolean; // the client's needsMaoDe11Decision
   myTeam: TeamId | null; // the client's myTeam
   hasHumans: boolean; // someone else at the table is a person
+  is2v2: boolean; // the player has a partner
   maoDeFerroDismissed: boolean;
   leaveConfirmOpen: boolean;
   fleeConfirmOpen: boolean;
@@ -55,10 +56,10 @@ export const TableOverlays = memo(function TableOverlays(p: TableOverlaysProps) 
         />
       )}
       {call && (call.outgoing || spectating) && <ZadirWaitingOverlay call={call.call} caller={call.caller} />}
-      {player && needs11 && <MaoDe11Overlay />}
+      {player && needs11 && !call && <MaoDe11Overlay />}
       {mao11 && !needs11 && <MaoDe11WaitingOverlay state={raw} myTeam={p.myTeam} />}
       {player && game.maoDeFerro && !p.maoDeFerroDismissed && calm && <MaoDeFerroOverlay onOk={p.onDismissMaoDeFerro} />}
-      {p.leaveConfirmOpen && <LeaveConfirmOverlay hasHumans={p.hasHumans} onCancel={p.onCloseLeave} onConfirm={p.onConfirmLeave} />}
+      {p.leaveConfirmOpen && <LeaveConfirmOverlay hasHumans={p.hasHumans} hasPartner={p.is2v2} onCancel={p.onCloseLeave} onConfirm={p.onConfirmLeave} />}
       {p.fleeConfirmOpen && <FleeConfirmOverlay points={game.stakes} onCancel={p.onCloseFlee} onConfirm={p.onConfirmFlee} />}
       <MaoEndOverlay info={seq.handEndInfo} />
       <ZadirSlangFlash info={seq.slangInfo} />

@@ -24,6 +24,7 @@ export interface ActionBarValues {
   onEmote: (() => void) | null;
   onSignal: (() => void) | null;
   reacting: boolean;
+  disabled: boolean; // the channel is down
 }
 
 // The published pieces the scene draws, looked up by the screen at each

@@ -40,9 +40,14 @@ function Dialog({ name, z, edge, title, onCancel, children, buttons }: DialogPro
   );
 }
 
-export interface LeaveConfirmOverlayProps { hasHumans?: boolean; onCancel?: () => void; onConfirm?: () => void }
+export interface LeaveConfirmOverlayProps {
+  hasHumans?: boolean; // another person sits at the table: leaving loses the match
+  hasPartner?: boolean; // two against two: leaving also leaves a partner behind
+  onCancel?: () => void;
+  onConfirm?: () => void;
+}
 
-export function LeaveConfirmOverlay({ hasHumans, onCancel, onConfirm }: LeaveConfirmOverlayProps) {
+export function LeaveConfirmOverlay({ hasHumans, hasPartner, onCancel, onConfirm }: LeaveConfirmOverlayProps) {
   const note = { marginTop: 12, padding: '8px 10px', borderRadius: 10, border: '1px solid rgba(184,54,42,0.6)', background: 'rgba(184,54,42,0.14)', fontSize: 13 };
   return (
     <Dialog
@@ -51,7 +56,7 @@ export function LeaveConfirmOverlay({ hasHumans, onCancel, onConfirm }: LeaveCon
     >
       {hasHumans ? (
         <>
-          <div>vai abandonar seu parceiro e</div>
+          {hasPartner && <div>vai abandonar seu parceiro e</div>}
           <div>os outros levam a partida</div>
           <div style={note}>sair conta como derrota para seu time</div>
         </>
