@@ -12,6 +12,7 @@ import { openDatabase } from './db/database';
 import { migrate } from './db/migrate';
 import { createAccountStore } from './accounts/store-repository';
 import { Auth } from './auth/auth';
+import { clientAddress, trustProxyOf } from './http/client-address';
 import { clientError, frameworkError, installErrorHandling } from './http/errors';
 import { RateLimiter } from './http/rate-limit';
 import { createHooks } from './hooks';
@@ -54,7 +55,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const modules = options.modules ?? MODULES;
   const clock = options.clock ?? systemClock;
 
+  const trustProxy = trustProxyOf(settings.trustProxy);
   const app = Fastify({
+    trustProxy: settings.trustProxy.length ? trustProxy : false,
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -96,6 +99,12 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       : undefined,
     // CORS headers do not guard WebSocket upgrades, so the origin is checked here too.
     allowRequest: (req: IncomingMessage, done) => done(null, isAllowedOrigin(settings, req.headers.origin, req.headers.host)),
+  });
+  // Every area reads a connection's address from its handshake: the client's
+  // own, also behind trusted proxies, like `request.ip` of a REST call.
+  io.use((socket, next) => {
+    socket.handshake.address = clientAddress(socket.request, trustProxy);
+    next();
   });
 
   const ctx: ServerContext = {

@@ -14,6 +14,7 @@ describe('settings', () => {
       googleClientId: null,
       googleJwksUrl: GOOGLE_JWKS_DEFAULT,
       corsOrigins: [],
+      trustProxy: [],
       timeScale: 1,
       databaseUrl: null,
       databasePoolSize: 10,
@@ -22,7 +23,8 @@ describe('settings', () => {
   });
 
   it('reads the environment, putting the outbox under a changed data folder', () => {
-    const s = loadSettings({ PORT: '0', DATA_DIR: 'var', CORS_ORIGINS: 'https://a.example/, capacitor://localhost ,', TIME_SCALE: '0.05' }, '/srv');
+    const s = loadSettings({ PORT: '0', DATA_DIR: 'var', CORS_ORIGINS: 'https://a.example/, capacitor://localhost ,', TIME_SCALE: '0.05', TRUST_PROXY: ' 10.0.0.1, fd00::/8,' }, '/srv');
+    expect(s.trustProxy).toEqual(['10.0.0.1', 'fd00::/8']);
     expect(s).toMatchObject({ port: 0, dataDir: '/srv/var', mailOutboxDir: '/srv/var/outbox', corsOrigins: ['https://a.example', 'capacitor://localhost'], timeScale: 0.05 });
   });
 
@@ -31,6 +33,8 @@ describe('settings', () => {
     ['PORT', 'abc'],
     ['TIME_SCALE', '0'],
     ['DATABASE_POOL_SIZE', '0'],
+    ['TRUST_PROXY', '10.0.0.0/99'],
+    ['TRUST_PROXY', 'proxy.example'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(`invalid setting - name=[${name}] value=[${value}]`);
   });

@@ -4,6 +4,7 @@
 // they exist so that tests (and only tests) can make the server cheaper.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { trustProxyOf } from './http/client-address';
 import { isPostgresUrl, postgresLabel } from './db/database';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +34,7 @@ export interface Settings {
   googleClientId: string | null; // GOOGLE_CLIENT_ID: audience of Google ID tokens; none switches Google sign-in off
   googleJwksUrl: string; // GOOGLE_JWKS_URL: Google's signing keys
   corsOrigins: string[]; // CORS_ORIGINS: comma-separated origins allowed to call from another origin (the native app)
+  trustProxy: string[]; // TRUST_PROXY: addresses or CIDRs of the proxies whose X-Forwarded-For is believed; none: it is ignored
   timeScale: number; // TIME_SCALE: multiplies the game's own delays; below 1 only in tests
   logLevel: string; // LOG_LEVEL: fatal, error, warn, info, debug or silent
   consoleAdmin: ConsoleAdminSetting | null; // CONSOLE_ADMIN_USER, CONSOLE_ADMIN_PASSWORD, CONSOLE_ADMIN_EMAIL: the first operator
@@ -89,6 +91,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     googleClientId: text(env, 'GOOGLE_CLIENT_ID'),
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_DEFAULT,
     corsOrigins,
+    trustProxy: trustProxyList(env),
     timeScale: number(env, 'TIME_SCALE', 1, (n) => n > 0),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     consoleAdmin: consoleAdmin(env),
@@ -107,6 +110,16 @@ function databaseUrl(env: Env): string | null {
   return url;
 }
 
+function trustProxyList(env: Env): string[] {
+  const entries = (text(env, 'TRUST_PROXY') ?? '').split(',').map((e) => e.trim()).filter(Boolean);
+  try {
+    trustProxyOf(entries);
+  } catch {
+    throw new Error(`invalid setting - name=[TRUST_PROXY] value=[${entries.join(',')}]`);
+  }
+  return entries;
+}
+
 function consoleAdmin(env: Env): ConsoleAdminSetting | null {
   const username = text(env, 'CONSOLE_ADMIN_USER');
   const password = env.CONSOLE_ADMIN_PASSWORD ?? '';
@@ -121,5 +134,5 @@ export function describeSettings(s: Settings): string {
   const database = s.databaseUrl ? postgresLabel(s.databaseUrl) : `sqlite ${path.join(s.dataDir, 'zadir.sqlite')}`;
   const mail = s.smtpUrl ? 'smtp' : `outbox=[${s.mailOutboxDir}]`;
   const google = s.googleClientId ? 'on' : 'off';
-  return `database=[${database}] data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
+  return `database=[${database}] data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] trustProxy=[${s.trustProxy.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
 }
