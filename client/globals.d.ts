@@ -111,6 +111,12 @@ declare global {
   var BackHeader: typeof import('./screens/lobby/BackHeader').BackHeader | undefined;
   var SeatRow: typeof import('./screens/lobby/SeatRow').SeatRow | undefined;
   var LobbyNav: typeof import('./screens/lobby/LobbyNav').LobbyNav | undefined;
+  var CreateRoomScreen: typeof import('./screens/lobby/CreateRoomScreen').CreateRoomScreen | undefined; // design demo only
+  var JoinRoomScreen: typeof import('./screens/lobby/JoinRoomScreen').JoinRoomScreen | undefined; // design demo only
+  var MatchFoundSplash: typeof import('./screens/lobby/MatchFoundSplash').MatchFoundSplash | undefined; // design demo only
+  var LobbyApp: typeof import('./screens/lobby/LobbyApp').LobbyApp | undefined; // design demo only
+  var PaperCard: typeof import('./screens/lobby/PaperCard').PaperCard | undefined; // design demo only
+  var SeatTile: typeof import('./screens/lobby/SeatTile').SeatTile | undefined; // design demo only
 
 
 
@@ -172,6 +178,8 @@ declare global {
   var InviteRow: typeof import('./screens/friends/InviteRow').InviteRow | undefined;
   var GroupHeader: typeof import('./screens/friends/GroupHeader').GroupHeader | undefined;
   var EmptyState: typeof import('./screens/friends/EmptyState').EmptyState | undefined;
+  var FriendsApp: typeof import('./screens/friends/FriendsApp').FriendsApp | undefined; // design demo only
+  var FriendRow: typeof import('./screens/friends/FriendRow').FriendRow | undefined; // design demo only
 
 
 
@@ -196,6 +204,9 @@ declare global {
   // ─── shop ──────────────────────────────────────────────────────────────
   var ShopApp: typeof import('./progression/shop/ShopApp').ShopApp | undefined; // the shop screen
   var ChallengesPanel: typeof import('./progression/shop/challenges/ChallengesPanel').ChallengesPanel | undefined;
+  var CardBackArt: typeof import('./progression/shop/CardBackArt').CardBackArt | undefined; // design demo only
+  var AvatarFrame: typeof import('./progression/shop/AvatarFrame').AvatarFrame | undefined; // design demo only
+  var ChestOfferCard: typeof import('./progression/shop/ChestOfferCard').ChestOfferCard | undefined; // design demo only
 
 
 

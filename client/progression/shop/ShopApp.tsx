@@ -9,7 +9,7 @@ import { completeActions, ShopActionsContext, type ShopActions, type ShopOffer }
 import { catalogItem, SHOP_AVATARS, SHOP_CARD_STYLES, SHOP_EMOTES, sortCatalog, withInventory, type CatalogItem, type ShopInventory, type ShopItem } from './catalog';
 import { claimable } from './challenges/ChallengeRow';
 import { ChallengesSheet } from './challenges/ChallengesSheet';
-import { DemoNav } from './DemoNav';
+import { DesignNav } from '../../shared/pieces/DesignNav';
 import { FILL, HAND_FACE, LIGHT_CREAM } from './look';
 import { GOLD_PACKS, GoldPackCard, NoAdsCard } from './money';
 import { PassCard, type ShopPlayer } from './pass/PassCard';
@@ -140,7 +140,7 @@ export function ShopApp(props: ShopAppProps) {
           <ShopTabs tabs={tabs} active={tab} onChange={setTab} />
           <TabContent tab={tab} inventory={inventory} moneyStore={moneyStore} />
         </div>
-        {props.showNav !== false && <DemoNav />}
+        {props.showNav !== false && <DesignNav active="loja" />}
         <PurchaseConfirm
           item={pending}
           coins={player.coins}

@@ -21,3 +21,15 @@ export const medalIconPiece = () => piece<ComponentType<{ type?: string; size?: 
 export const passCrestPiece = () => piece<ComponentType<{ size?: number }>>('PassCrest');
 export const cardPiece = () =>
   piece<ComponentType<{ w?: number; h?: number; rank?: number; suit?: string; variant?: string; faceDown?: boolean; manilha?: boolean; style?: JSX.CSSProperties }>>('Card');
+
+// The app's safe-area lengths, published by the app unit, which loads after
+// the screens' units; none outside the app.
+export function cutout(name: 'CUTOUT_EXTRA' | 'CUTOUT_BOTTOM'): string {
+  const v = (globalThis as Record<string, unknown>)[name];
+  return typeof v === 'string' && v ? v : '0px';
+}
+
+// The page runs the real app (not a design page) when its configuration exists.
+export function inApp(): boolean {
+  return (globalThis as { VAZED_IRIRED?: unknown }).VAZED_IRIRED != null;
+}

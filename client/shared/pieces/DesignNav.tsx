@@ -1,11 +1,12 @@
-// The design page's bottom bar, with "loja" highlighted. Inside the app the
-// app draws its own bar; there these tabs lead nowhere.
-import { BARE_BUTTON, BRIGHT_GOLD, PALE_GOLD, TITLE_FACE } from './look';
-import { cutout, inApp } from './pieces';
+// The design pages' bottom bar of the five tabs, one highlighted. On a design
+// page each tab links to its page's anchor; inside the app, which draws its
+// own bar, they lead nowhere.
+import { BRIGHT_GOLD, PALE_GOLD, TITLE_FACE } from './look';
+import { cutout, inApp } from './optional';
 
 const TABS = ['jogar', 'ranking', 'loja', 'amigos', 'perfil'] as const;
 
-export function DemoNav() {
+export function DesignNav({ active }: { active: (typeof TABS)[number] }) {
   const app = inApp();
   return (
     <div
@@ -16,15 +17,15 @@ export function DemoNav() {
       }}
     >
       {TABS.map((t) => {
-        const on = t === 'loja';
+        const on = t === active;
         const style = {
-          ...BARE_BUTTON, flex: 1, textAlign: 'center', padding: '8px 0', textDecoration: 'none',
+          background: 'none', border: 'none', margin: 0, cursor: 'pointer', flex: 1, textAlign: 'center', padding: '8px 0', textDecoration: 'none',
           fontFamily: TITLE_FACE, fontWeight: 700, fontSize: 11, letterSpacing: '0.14em', color: on ? BRIGHT_GOLD : PALE_GOLD, opacity: on ? 1 : 0.6,
         } as const;
         return app ? (
           <button key={t} type="button" style={style}>{t.toUpperCase()}</button>
         ) : (
-          <a key={t} href={`#${t}`} style={style}>{t.toUpperCase()}</a>
+          <a key={t} href={`#${t}`} aria-current={on ? 'page' : undefined} style={style}>{t.toUpperCase()}</a>
         );
       })}
     </div>
