@@ -13,6 +13,7 @@ import { migrate } from './db/migrate';
 import { createAccountStore } from './accounts/store-repository';
 import { Auth } from './auth/auth';
 import { clientAddress, trustProxyOf } from './http/client-address';
+import { descriptorLimit, guardConnections } from './http/connection-guard';
 import { clientError, frameworkError, installErrorHandling } from './http/errors';
 import { RateLimiter } from './http/rate-limit';
 import { createHooks } from './hooks';
@@ -26,6 +27,7 @@ export const CONSOLE_CONTENT_POLICY =
   "object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'self'";
 
 const BODY_LIMIT = 64 * 1024; // REST bodies are a few fields; anything bigger is refused
+const CHECK_CONNECTIONS_MS = 5_000; // how often unfinished requests are checked against their time
 
 export interface ServerOptions {
   clock?: Clock; // defaults to the system clock
@@ -67,6 +69,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
             serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) },
           },
     bodyLimit: BODY_LIMIT,
+    // A connection that sends nothing, or a request by the drop, is closed once
+    // the time is up; a WebSocket is no longer a request and is not affected.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(CHECK_CONNECTIONS_MS, settings.requestTimeoutMs / 2),
+    },
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
     // The channel's own paths are answered by Socket.IO before Fastify sees them.
@@ -121,6 +130,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     io,
   };
 
+  guardConnections(app.server, {
+    maxPerAddress: settings.maxConnectionsPerIp,
+    uncapped: trustProxy,
+    descriptorLimit: descriptorLimit(),
+    log: ctx.log,
+    now: () => clock.now(),
+  });
   installErrorHandling(app);
   await app.register(cors, {
     origin: settings.corsOrigins.length ? settings.corsOrigins : false,
@@ -148,6 +164,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     ctx,
     async start() {
       await app.listen({ port: settings.port, host: settings.host });
+      // Out of descriptors, a connection cannot even be accepted: say so instead of failing in silence.
+      app.server.on('error', (err: NodeJS.ErrnoException) => ctx.log.error(`connection not accepted - error=[${err.code ?? err.message}]`));
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;
       const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

@@ -15,6 +15,7 @@ describe('settings', () => {
       googleJwksUrl: GOOGLE_JWKS_DEFAULT,
       corsOrigins: [],
       trustProxy: [],
+      maxConnectionsPerIp: 256,
       timeScale: 1,
       databaseUrl: null,
       databasePoolSize: 10,
@@ -33,6 +34,7 @@ describe('settings', () => {
     ['PORT', 'abc'],
     ['TIME_SCALE', '0'],
     ['DATABASE_POOL_SIZE', '0'],
+    ['MAX_CONNECTIONS_PER_IP', '0'],
     ['TRUST_PROXY', '10.0.0.0/99'],
     ['TRUST_PROXY', 'proxy.example'],
   ])('refuses %s=%s', (name, value) => {

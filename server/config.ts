@@ -34,6 +34,7 @@ export interface Settings {
   googleClientId: string | null; // GOOGLE_CLIENT_ID: audience of Google ID tokens; none switches Google sign-in off
   googleJwksUrl: string; // GOOGLE_JWKS_URL: Google's signing keys
   corsOrigins: string[]; // CORS_ORIGINS: comma-separated origins allowed to call from another origin (the native app)
+  maxConnectionsPerIp: number; // MAX_CONNECTIONS_PER_IP: TCP connections open at once from one address (trusted proxies aside)
   trustProxy: string[]; // TRUST_PROXY: addresses or CIDRs of the proxies whose X-Forwarded-For is believed; none: it is ignored
   timeScale: number; // TIME_SCALE: multiplies the game's own delays; below 1 only in tests
   logLevel: string; // LOG_LEVEL: fatal, error, warn, info, debug or silent
@@ -42,6 +43,7 @@ export interface Settings {
   // Not from the environment:
   publicDir: string; // the web root
   bcryptRounds: number; // cost of password hashes
+  requestTimeoutMs: number; // a connection that has not sent a complete request within this time is closed
   rateLimits: RateLimits;
 }
 
@@ -91,6 +93,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     googleClientId: text(env, 'GOOGLE_CLIENT_ID'),
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_DEFAULT,
     corsOrigins,
+    maxConnectionsPerIp: number(env, 'MAX_CONNECTIONS_PER_IP', 256, (n) => Number.isInteger(n) && n >= 1),
     trustProxy: trustProxyList(env),
     timeScale: number(env, 'TIME_SCALE', 1, (n) => n > 0),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
@@ -98,6 +101,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     alertEmail: text(env, 'ALERT_EMAIL'),
     publicDir: path.join(REPO_ROOT, 'public'),
     bcryptRounds: 10,
+    requestTimeoutMs: 30_000,
     rateLimits: DEFAULT_RATE_LIMITS,
   };
 }

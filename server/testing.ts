@@ -77,6 +77,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     logLevel: 'silent',
     bcryptRounds: 4,
     timeScale: 0.01,
+    maxConnectionsPerIp: 10_000, // every test client comes from 127.0.0.1
     ...rest,
     rateLimits: { ...RELAXED_LIMITS, ...rateLimits },
   };
