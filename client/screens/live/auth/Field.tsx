@@ -14,7 +14,7 @@ export interface FieldProps {
   autoCapitalize?: JSX.HTMLAttributes<HTMLInputElement>['autoCapitalize']; // "none", "words"
   autoCorrect?: string; // "off" also switches spell-checking off
   inputMode?: JSX.HTMLAttributes<HTMLInputElement>['inputMode']; // the on-screen keyboard
-  digits?: boolean; // keeps digits only, at most six (code fields)
+  digits?: boolean; // keeps digits only, at most six (code fields); the cut follows the filter, so no maxLength
 }
 
 // Applies a code field's rule at once, also when the kept text is unchanged
@@ -45,11 +45,14 @@ export function Field({ label, type = 'text', value, onChange, autoComplete, max
         {label.toUpperCase()}
       </span>
       <input
+        // a code field never takes over another field's element, nor the length limit it carried
+        key={digits ? 'code' : 'text'}
         type={type}
         value={value}
         onInput={digits ? onCodeInput(onChange) : (ev) => onChange(ev.currentTarget.value)}
         autoComplete={autoComplete}
-        maxLength={maxLength}
+        // a length limit would cut a pasted "008 524" before its blank is dropped
+        {...(digits || maxLength === undefined ? {} : { maxLength })}
         autoCapitalize={autoCapitalize}
         // not a standard attribute; the platforms that know it honour it
         {...(autoCorrect ? { autocorrect: autoCorrect } : {})}

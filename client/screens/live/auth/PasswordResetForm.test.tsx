@@ -50,6 +50,9 @@ describe('the password reset', () => {
     expect(button(view, 'REDEFINIR E ENTRAR').disabled).toBe(true);
     type(view, 'Código', '12345678');
     expect(field(view, 'Código').value).toBe('123456');
+    expect(field(view, 'Código').hasAttribute('maxlength')).toBe(false);
+    type(view, 'Código', '123 456');
+    expect(field(view, 'Código').value).toBe('123456');
     f.client.confirmPasswordReset.mockRejectedValueOnce(failure(undefined, { status: 400 }));
     fireEvent.click(button(view, 'REDEFINIR E ENTRAR'));
     await flush();

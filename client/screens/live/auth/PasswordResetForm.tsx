@@ -80,7 +80,7 @@ export function PasswordResetForm({ initialEmail = '', onBack }: PasswordResetFo
         </AuthForm>
       ) : (
         <AuthForm canSubmit={canConfirm} onSubmit={() => void confirm()}>
-          <Field label="Código" value={code} onChange={change(setCode)} maxLength={6} autoCapitalize="none" autoCorrect="off" inputMode="numeric" digits />
+          <Field label="Código" value={code} onChange={change(setCode)} autoCapitalize="none" autoCorrect="off" inputMode="numeric" digits />
           <Field label="Nova senha" type="password" value={newPassword} onChange={change(setNewPassword)} maxLength={128} autoComplete="new-password" />
           <ErrorBox text={error} />
           <MainButton label={busy ? '…' : 'REDEFINIR E ENTRAR'} disabled={!canConfirm} />

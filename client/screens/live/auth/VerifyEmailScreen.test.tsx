@@ -71,10 +71,14 @@ describe('the verification gate', () => {
     expect(confirmBtn(view).disabled).toBe(true);
     fireEvent.input(codeBox(view), { target: { value: '1234567' } });
     expect(codeBox(view).value).toBe('123456');
+    // a pasted code with a blank: the browser's length limit must not cut it before the filter
+    expect(codeBox(view).hasAttribute('maxlength')).toBe(false);
+    fireEvent.input(codeBox(view), { target: { value: '008 524' } });
+    expect(codeBox(view).value).toBe('008524');
     f.client.confirmVerify.mockRejectedValueOnce(failure(undefined, { status: 400 }));
     fireEvent.click(confirmBtn(view));
     await flush();
-    expect(f.client.confirmVerify).toHaveBeenCalledWith('123456');
+    expect(f.client.confirmVerify).toHaveBeenCalledWith('008524');
     expect(messageOf(view)).toBe('Código incorreto.');
     expect(confirmBtn(view).disabled).toBe(false);
   });

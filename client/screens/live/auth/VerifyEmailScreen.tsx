@@ -125,7 +125,6 @@ export function VerifyEmailScreen() {
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete="one-time-code"
-          maxLength={6}
           style={{
             ...inputStyle, height: 60, marginBottom: 14, textAlign: 'center', fontFamily: TITLE_FACE, fontWeight: 700,
             fontSize: 30, letterSpacing: '0.5em', paddingLeft: '0.5em',
