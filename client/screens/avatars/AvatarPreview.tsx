@@ -5,6 +5,7 @@ import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { TITLE_FACE } from '../../shared/fonts';
 import { isPortraitId, monogramFor, portraitUrl } from './monograms';
+import { firstGrapheme } from '../../shared/graphemes';
 
 const FILL = { width: '100%', height: '100%', display: 'block' } as const;
 
@@ -62,5 +63,5 @@ export function avatarInner(avatar: string | null | undefined, name: string | nu
       </div>
     );
   }
-  return name ? Array.from(name)[0]! : '?';
+  return firstGrapheme(name);
 }

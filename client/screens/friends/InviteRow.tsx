@@ -1,6 +1,7 @@
 // One friend request: received (accept or refuse) or sent (withdraw).
 import { LEAGUE_DEFS } from '../../shared/leagues';
 import { BODY_FACE, BRIGHT_GOLD, CREAM, INK, PALE_GOLD, RED_BUTTON, TITLE_FACE } from './look';
+import { firstGrapheme } from '../../shared/graphemes';
 
 export interface InviteRowView {
   name: string; // the other player's display name
@@ -65,8 +66,9 @@ export function InviteRow({ inv, onAccept, onReject, sent = false }: InviteRowPr
           fontSize: 19,
           fontWeight: 700,
         }}
+        data-monogram="1"
       >
-        {(inv.name ?? '').charAt(0).toUpperCase() || '?'}
+        {firstGrapheme(inv.name).toUpperCase()}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>

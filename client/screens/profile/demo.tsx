@@ -6,6 +6,7 @@ import { BODY_FACE, HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { WoodBg } from '../../shared/pieces/backgrounds';
 import { SectionLabel } from '../../shared/pieces/SectionLabel';
 import { avatarPreviewPiece } from '../../shared/pieces/optional';
+import { firstGrapheme } from '../../shared/graphemes';
 
 const CREAM = '#f6ead0';
 const GOLD = '#ffce4d';
@@ -45,7 +46,7 @@ export function ProfileHero({ name = SAMPLE_PROFILE.name, handle = SAMPLE_PROFIL
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: 14, ...PANEL }}>
       <div style={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', border: `2.5px solid ${GOLD}`, background: '#3a2a18', display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: TITLE_FACE, fontSize: 30, color: CREAM }}>
-        {Preview ? <Preview variant={avatar} /> : name.charAt(0)}
+        {Preview ? <Preview variant={avatar} /> : firstGrapheme(name)}
       </div>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontFamily: TITLE_FACE, fontSize: 22, fontWeight: 700, color: CREAM }}>{name.toUpperCase()}</div>

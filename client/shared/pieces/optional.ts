@@ -1,6 +1,7 @@
 // Pieces that other units publish and that screens draw only when present.
 // Looked up at every drawing, so load order and absence both work.
 import type { ComponentChild, ComponentType, JSX } from 'preact';
+import { firstGrapheme } from '../graphemes';
 
 export function piece<T>(name: string): T | undefined {
   const p = (globalThis as Record<string, unknown>)[name];
@@ -13,9 +14,9 @@ export const passNamePiece = () =>
   piece<ComponentType<{ name: string; active: boolean; size?: number; crest?: boolean; style?: JSX.CSSProperties }>>('PassName');
 export const ouroIconPiece = () => piece<ComponentType<{ size?: number }>>('OuroIcon');
 
-// The first character of a name, or "?" for none.
+// The first letter of a name, or "?" for none.
 export function firstChar(name: string | null | undefined): string {
-  return name ? Array.from(name)[0]! : '?';
+  return firstGrapheme(name);
 }
 export const medalIconPiece = () => piece<ComponentType<{ type?: string; size?: number; title?: string }>>('MedalIcon');
 export const passCrestPiece = () => piece<ComponentType<{ size?: number }>>('PassCrest');

@@ -3,6 +3,7 @@ import type { ScorePlayer } from '../../core/store/types';
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { avatarPreviewPiece } from '../../shared/pieces/optional';
 import { BROWN, CREAM, GOLD, GOLD_DEEP, PALE, RED } from './theme';
+import { firstGrapheme } from '../../shared/graphemes';
 
 // A team list may also hold plain names.
 export type TeamEntry = ScorePlayer | string;
@@ -29,7 +30,7 @@ function Portrait({ p, winner, onOpenProfile }: { p: TeamEntry; winner?: boolean
   const avatar = typeof p === 'object' && p?.avatar && p.avatar !== 'padrao' ? p.avatar : null;
   const Preview = avatar ? avatarPreviewPiece() : undefined;
   const open = tappable(p, onOpenProfile) ? () => onOpenProfile!(p) : undefined;
-  const initial = Array.from(nameOf(p))[0] ?? '?';
+  const initial = firstGrapheme(nameOf(p));
   return (
     <div
       data-portrait={nameOf(p)}

@@ -3,6 +3,7 @@ import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { memo } from '../../shared/memo';
 import { avatarPreviewPiece, passNamePiece } from '../../shared/pieces/optional';
 import { clampSeatName } from './rules';
+import { firstGrapheme } from '../../shared/graphemes';
 
 export interface PlayerBadgeProps {
   name?: string | null;
@@ -21,7 +22,7 @@ export interface PlayerBadgeProps {
 
 function AvatarDisc({ name, isBot, isPartner, avatar, Preview: Portrait }: Pick<PlayerBadgeProps, 'name' | 'isBot' | 'isPartner' | 'avatar'> & { Preview: ReturnType<typeof avatarPreviewPiece> }) {
   const Preview = avatar && avatar !== 'padrao' ? Portrait : undefined;
-  const initial = Array.from(name ?? '')[0] ?? '';
+  const initial = firstGrapheme(name, '');
   return (
     <div
       data-avatar="1"

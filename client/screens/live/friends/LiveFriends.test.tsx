@@ -109,25 +109,13 @@ describe('the friends tab', () => {
 });
 
 describe('removing a friend', () => {
-  it('asks first; "CANCELAR" keeps the friend', async () => {
+  it('removes at once, without a question, and says so', async () => {
     mount();
     fireEvent.click(within(row('Bia')).getByLabelText('remover amigo'));
-    const ask = screen.getByTestId('remove-confirm');
-    expect(ask.textContent).toContain('Remover Bia dos amigos?');
-    fireEvent.click(within(ask).getByText('CANCELAR'));
-    await flush();
     expect(screen.queryByTestId('remove-confirm')).toBeNull();
-    expect(store.removeFriend).not.toHaveBeenCalled();
-  });
-
-  it('removes on "REMOVER" and says so', async () => {
-    mount();
-    fireEvent.click(within(row('Bia')).getByLabelText('remover amigo'));
-    fireEvent.click(screen.getByText('REMOVER'));
     await flush();
     expect(store.calls).toContain('removeFriend("f-bia")');
     expect(screen.getByRole('status').textContent).toBe('Bia removido dos amigos.');
-    expect(screen.queryByTestId('remove-confirm')).toBeNull();
   });
 
   it.each([
@@ -137,7 +125,6 @@ describe('removing a friend', () => {
     mount();
     vi.mocked(store.removeFriend).mockRejectedValueOnce(err);
     fireEvent.click(within(row('Bia')).getByLabelText('remover amigo'));
-    fireEvent.click(screen.getByText('REMOVER'));
     await flush();
     expect(screen.getByRole('status').getAttribute('data-notice')).toBe('warn');
     expect(screen.getByRole('status').textContent).toBe(text);
@@ -168,6 +155,12 @@ describe('friend requests', () => {
     expect(screen.getByRole('status').textContent).toBe('Você atingiu o limite de 50 amigos. Remova alguém pra adicionar mais.');
   });
 
+  it('a request from a name that starts with an emoji shows the whole emoji as its monogram', () => {
+    mount({ friends: [friendship('gil', { status: 'pending', direction: 'incoming' }, { displayName: '😎 Gil' })] });
+    tab('CONVITES');
+    expect(document.querySelector('[data-request="received"] [data-monogram]')!.textContent).toBe('😎');
+  });
+
   it('shows the empty requests', () => {
     mount({ friends: [] });
     tab('CONVITES');
@@ -194,7 +187,6 @@ describe('friend requests', () => {
     vi.mocked(store.removeFriend).mockRejectedValue({});
     const failRemoval = async () => {
       fireEvent.click(within(row('Bia')).getByLabelText('remover amigo'));
-      fireEvent.click(screen.getByText('REMOVER'));
       await flush();
     };
     await failRemoval();

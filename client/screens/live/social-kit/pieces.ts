@@ -2,6 +2,7 @@
 // when they render: a unit loaded late or not at all never breaks a screen.
 import type { ComponentChildren } from 'preact';
 import { avatarInnerPiece } from '../../../shared/pieces/optional';
+import { firstGrapheme } from '../../../shared/graphemes';
 
 export { published as piece } from '../../../app/main/screens';
 
@@ -9,5 +10,5 @@ export { published as piece } from '../../../app/main/screens';
 export function avatarSlot(avatar: string | undefined, name: string | undefined): ComponentChildren {
   const inner = avatarInnerPiece();
   if (inner) return inner(avatar, name);
-  return (name ?? '').charAt(0).toUpperCase() || '?';
+  return firstGrapheme(name).toUpperCase();
 }

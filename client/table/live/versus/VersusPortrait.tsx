@@ -4,6 +4,7 @@ import type { ComponentType, JSX } from 'preact';
 import { cardVariant } from '../../../shared/cardVariant';
 import { TITLE_FACE } from '../../../shared/fonts';
 import { leagueInfo, type LeagueDef } from '../../../shared/leagues';
+import { graphemes } from '../../../shared/graphemes';
 
 export interface PortraitSpec {
   displayName?: string | null; // the name line and the source of the initials
@@ -24,7 +25,7 @@ function piece<P>(name: string): ComponentType<P> | undefined {
 export function initialsOf(name?: string | null): string {
   const parts = (name || '?').trim().split(/\s+/).filter(Boolean);
   if (parts.length === 0) return '?';
-  const first = (s: string, n: number) => Array.from(s).slice(0, n).join('');
+  const first = (s: string, n: number) => graphemes(s).slice(0, n).join('');
   if (parts.length === 1) return first(parts[0]!, 2).toUpperCase();
   return (first(parts[0]!, 1) + first(parts[parts.length - 1]!, 1)).toUpperCase();
 }
