@@ -106,18 +106,13 @@ describe('private rooms, friends and the watch list', () => {
     await settle(a);
     await a.screenshot('social-friends-online');
 
-    // a search that matches nobody says so; removing asks first
+    // a search that matches nobody says so
     await a.page.getByRole('tab', { name: /^TODOS/ }).click();
     await a.page.getByPlaceholder('filtrar seus amigos').fill('zezinho');
     await a.page.getByText('Ninguém com esse nome').waitFor();
     expect(await a.page.getByText('Ainda sem amigos').count()).toBe(0);
     await a.screenshot('social-friends-no-match');
     await a.page.getByPlaceholder('filtrar seus amigos').fill('');
-    await a.page.locator('[data-friend-row="Bia"]').getByLabel('remover amigo').click();
-    await a.page.getByTestId('remove-confirm').waitFor();
-    await settle(a);
-    await a.screenshot('social-remove-confirm');
-    await a.page.getByTestId('remove-confirm').getByText('CANCELAR').click();
     await a.page.getByRole('tab', { name: /^ONLINE/ }).click();
     await a.page.locator('[data-friend-row="Bia"]').waitFor();
 

@@ -17,7 +17,6 @@ import { createRoomAndInvite, inviteFriendToPlay } from './invite-to-play';
 import { LiveAddFriendModal } from './LiveAddFriendModal';
 import { LiveFriendRow } from './LiveFriendRow';
 import { ModeChooser } from './ModeChooser';
-import { RemoveConfirm } from './RemoveConfirm';
 import { friendRowView, inviteRowView, splitFriends } from './views';
 
 export const FRIENDS_NOTICE_MS = 3500;
@@ -55,9 +54,6 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
   const [chooserFor, setChooserFor] = useState<FriendshipDTO | null>(null);
   const creatingLatch = useLatch();
   const creating = creatingLatch.on;
-  const [removeAsk, setRemoveAsk] = useState<FriendshipDTO | null>(null);
-  const removingLatch = useLatch();
-  const removing = removingLatch.on;
 
   useEffect(() => {
     void store.refreshFriends();
@@ -66,16 +62,13 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
   const lists = splitFriends(s, query);
   const searching = query !== '';
 
+  // at once and without a question; the row ignores presses while it runs
   const remove = async (f: FriendshipDTO) => {
-    if (!removingLatch.take()) return;
     try {
       await store.removeFriend(f.id);
       notify('ok', `${f.friend.displayName} removido dos amigos.`);
     } catch (err) {
       notify('warn', messageOf(err) ?? 'Não foi possível remover agora.');
-    } finally {
-      removingLatch.release();
-      setRemoveAsk(null);
     }
   };
 
@@ -105,7 +98,7 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
         view={friendRowView(f, s)}
         onOpenProfile={f.friend.id ? () => void store.openProfile(f.friend.id) : undefined}
         onInvite={() => inviteFriendToPlay({ store, notify, openChooser: setChooserFor }, f)}
-        onRemove={() => setRemoveAsk(f)}
+        onRemove={() => remove(f)}
       />
     ));
 
@@ -205,9 +198,6 @@ export function LiveFriends({ onBack }: LiveFriendsProps) {
       )}
       {chooserFor && (
         <ModeChooser friendName={chooserFor.friend.displayName} creating={creating} onChoose={(m) => void chooseMode(m)} onClose={() => setChooserFor(null)} />
-      )}
-      {removeAsk && (
-        <RemoveConfirm friendName={removeAsk.friend.displayName} removing={removing} onConfirm={() => void remove(removeAsk)} onCancel={() => setRemoveAsk(null)} />
       )}
     </div>
   );
