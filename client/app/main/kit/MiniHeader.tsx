@@ -35,6 +35,7 @@ export function MiniHeader({ title, subtitle, onBack, onSettings, cutoutPad = tr
       {onBack && (
         <button
           type="button"
+          aria-label="Voltar"
           onClick={() => onBack()}
           style={{ background: 'none', border: 'none', color: GOLD, fontSize: 30, lineHeight: 1, padding: '0 6px', cursor: 'pointer' }}
         >

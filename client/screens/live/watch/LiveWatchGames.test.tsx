@@ -30,6 +30,15 @@ afterEach(() => {
 });
 
 describe('the watch list', () => {
+  it('names its back arrow "Voltar" like the other headers', () => {
+    const onBack = vi.fn();
+    store = fakeSocialStore();
+    installSocialStore(store);
+    render(<LiveWatchGames onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('says "carregando mesas…" before the first answer, then shows the tables in the order received', async () => {
     let answer!: (v: WatchGameDTO[]) => void;
     mount(() => new Promise((r) => (answer = r)));
