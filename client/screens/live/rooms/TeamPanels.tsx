@@ -51,22 +51,13 @@ function Slot({ player, room, myId }: { player: RoomPlayerDTO | undefined; room:
         gap: 6,
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: CREAM,
-          fontFamily: BODY_FACE,
-          fontSize: 13,
-          fontWeight: me ? 700 : 400,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {host && <span style={{ color: BRIGHT_GOLD }}>♛ </span>}
-        {player.displayName}
-        {me && <span style={{ color: PALE_GOLD, fontWeight: 400 }}> (você)</span>}
+      {/* a long name is cut, never the own mark after it */}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', whiteSpace: 'nowrap', color: CREAM, fontFamily: BODY_FACE, fontSize: 13 }}>
+        <span data-slot-name="1" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: me ? 700 : 400 }}>
+          {host && <span style={{ color: BRIGHT_GOLD }}>♛ </span>}
+          {player.displayName}
+        </span>
+        {me && <span data-you-mark="1" style={{ flexShrink: 0, whiteSpace: 'pre', color: PALE_GOLD, fontWeight: 400 }}> (você)</span>}
       </span>
       <span style={{ fontFamily: TITLE_FACE, fontSize: 11, letterSpacing: '0.08em', color: player.ready ? GREEN : PALE_GOLD }}>
         {player.ready ? 'PRONTO' : '…'}

@@ -44,6 +44,17 @@ describe('the two sides', () => {
     expect(screen.getAllByText('vaga — entra um bot se ninguém vier')).toHaveLength(2);
   });
 
+  it('cuts a long name of the own slot but never its "(você)"', () => {
+    const r = room({ mode: '1v1', hostId: 'u1', players: [player('u1', { team: 'A', displayName: 'Bia Trucadora15' })] });
+    mount({}, <TeamPanels room={r} myId="u1" />);
+    const cut = document.querySelector('[data-side="own"] [data-slot-name]') as HTMLElement;
+    expect(cut.style.textOverflow).toBe('ellipsis');
+    expect(cut.textContent).toBe('♛ Bia Trucadora15');
+    const mark = cut.parentElement!.querySelector('[data-you-mark]') as HTMLElement;
+    expect(mark.textContent).toBe(' (você)');
+    expect(mark.style.flexShrink).toBe('0');
+  });
+
   it('counts a player without a side as side A', () => {
     const r = room({ mode: '2v2', players: [player('u1', { team: undefined }), player('u2', { team: 'A' })] });
     mount({}, <TeamPanels room={r} myId="u1" />);
