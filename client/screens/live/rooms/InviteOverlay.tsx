@@ -1,6 +1,7 @@
 // A friend's call into a room, over the lobby tabs.
 import type { RoomInviteDTO } from '../../../../protocol';
 import { BRIGHT_GOLD, CREAM, HAND_FACE, PALE_GOLD, RED_BUTTON, TITLE_FACE, BODY_FACE } from '../social-kit/look';
+import { pressDown } from '../social-kit/press';
 
 export interface InviteOverlayProps {
   invite: RoomInviteDTO | null; // the pending call
@@ -52,7 +53,7 @@ export function InviteOverlay({ invite, onAccept, onDismiss }: InviteOverlayProp
         <div style={{ display: 'flex', gap: 10, marginTop: 20 }}>
           <button
             type="button"
-            onClick={onDismiss}
+            {...pressDown(onDismiss)}
             style={{
               flex: 1,
               padding: '13px 0',
@@ -69,9 +70,11 @@ export function InviteOverlay({ invite, onAccept, onDismiss }: InviteOverlayProp
           >
             AGORA NÃO
           </button>
+          {/* acts on the press itself: the card still pops in under the finger, and a
+              release that lands off the moving button would make no click */}
           <button
             type="button"
-            onClick={onAccept}
+            {...pressDown(onAccept)}
             style={{
               ...RED_BUTTON,
               flex: 1,

@@ -42,6 +42,20 @@ describe('the incoming call over the app', () => {
     expect(screen.queryByTestId('invite-overlay')).toBeNull();
   });
 
+  it('the first press of "ENTRAR" right after the call appears joins, even if the release never lands on it', async () => {
+    const store = fakeStore({ user: { id: 'u1', username: 'ana' } });
+    vi.mocked(store.restoreSession).mockResolvedValue(null);
+    installStore(store);
+    render(<App />);
+    await act(async () => {});
+    await act(async () => store.set({ pendingInvite: invite }));
+    await act(async () => {
+      fireEvent.pointerDown(screen.getByText('ENTRAR'));
+    });
+    expect(store.calls).toEqual(['joinRoom("XY9Z1")', 'setReady(true)']);
+    expect(screen.queryByTestId('invite-overlay')).toBeNull();
+  });
+
   it('"AGORA NÃO" forgets the call', async () => {
     const store = fakeStore({ user: { id: 'u1', username: 'ana' }, pendingInvite: invite });
     vi.mocked(store.restoreSession).mockResolvedValue(null);
