@@ -1,17 +1,18 @@
-// The server side of the realtime benchmark, run in a child process so that
-// its CPU time is its own: either the game server (argv "game <timeScale>")
-// or a bare Socket.IO server that only acknowledges (argv "echo").
+// The server side of the realtime and sign-in benchmarks, run in a child
+// process so that its CPU time is its own: either the game server
+// (argv "game <timeScale> [bcryptRounds]") or a bare Socket.IO server that
+// only acknowledges (argv "echo").
 // It sends its address to the parent and answers "cpu" with its CPU time.
 import http from 'node:http';
 import { Server as SocketServer } from 'socket.io';
 import { startTestServer } from '../server/testing';
 
-const [mode, scale] = process.argv.slice(2);
+const [mode, scale, rounds] = process.argv.slice(2);
 const send = (m: unknown) => process.send!(m);
 let close: () => Promise<void>;
 
 if (mode === 'game') {
-  const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: 4 });
+  const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: Number(rounds) || 4 });
   close = () => t.close();
   send({ url: t.baseUrl });
 } else {

@@ -8,49 +8,15 @@
 // BENCH_TABLES / BENCH_SCALE tables at the real pace; BENCH_SECONDS (default
 // 15) of measurement after a short warm-up. Loopback only; every client and
 // both servers are stopped at the end.
-import { fork, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { GameEventDTO, SessionDTO } from '../protocol';
 import { TestClient } from '../server/realtime/test-client';
+import { quantile, sleep, spawn } from './spawn-server';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 const env = (name: string, fallback: number) => {
   const v = Number(process.env[name]);
   return Number.isFinite(v) && v > 0 ? v : fallback;
 };
 
-interface Child {
-  url: string;
-  cpu(): Promise<{ cpu: NodeJS.CpuUsage; rss: number }>;
-  stop(): Promise<void>;
-}
-
-async function spawn(args: string[]): Promise<Child> {
-  const child: ChildProcess = fork(path.join(here, 'realtime-server.ts'), args, { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
-  const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
-  const { url } = await next<{ url: string }>();
-  return {
-    url,
-    cpu: () => {
-      const p = next<{ cpu: NodeJS.CpuUsage; rss: number }>();
-      child.send({ cmd: 'cpu' });
-      return p;
-    },
-    stop: () =>
-      new Promise<void>((resolve) => {
-        child.once('exit', () => resolve());
-        child.send({ cmd: 'stop' });
-      }),
-  };
-}
-
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const cpuMs = (a: NodeJS.CpuUsage, b: NodeJS.CpuUsage) => (b.user - a.user + b.system - a.system) / 1000;
 
 async function gameRun(tables: number, scale: number, seconds: number) {

@@ -1,0 +1,39 @@
+// Starts bench/realtime-server.ts in a child process for a benchmark and
+// speaks to it over IPC: its address, its CPU time, its stop.
+import { fork, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface Child {
+  url: string;
+  cpu(): Promise<{ cpu: NodeJS.CpuUsage; rss: number }>;
+  stop(): Promise<void>;
+}
+
+export async function spawn(args: string[]): Promise<Child> {
+  const child: ChildProcess = fork(path.join(here, 'realtime-server.ts'), args, { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
+  const { url } = await next<{ url: string }>();
+  return {
+    url,
+    cpu: () => {
+      const p = next<{ cpu: NodeJS.CpuUsage; rss: number }>();
+      child.send({ cmd: 'cpu' });
+      return p;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.send({ cmd: 'stop' });
+      }),
+  };
+}
+
+export function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
