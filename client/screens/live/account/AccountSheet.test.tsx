@@ -62,7 +62,7 @@ describe('the account sheet', () => {
     expect(screen.getByText('ALTERAR')).toBeTruthy();
   });
 
-  it('with a password, "SALVAR" waits for the current one and six new characters, and sends both as typed', async () => {
+  it('with a password, "SALVAR" waits for the current one and six new characters within 72 bytes, and sends both as typed', async () => {
     render(<AccountSheet onClose={vi.fn()} />);
     await flush();
     press('ALTERAR');
@@ -72,6 +72,12 @@ describe('the account sheet', () => {
     expect(button('SALVAR').disabled).toBe(true);
     type('Senha atual', 'velha');
     expect(button('SALVAR').disabled).toBe(false);
+    type('Nova senha', 'ç'.repeat(37));
+    press('SALVAR');
+    await flush();
+    expect(screen.getByText('A senha pode ter no máximo 72 bytes.')).toBeTruthy();
+    expect(store.changePassword).not.toHaveBeenCalled();
+    type('Nova senha', ' nova-senha ');
     press('SALVAR');
     await flush();
     expect(store.changePassword).toHaveBeenCalledWith('velha', ' nova-senha ');

@@ -8,6 +8,7 @@ import { failureText } from './failure';
 import { backdropCloser, pressDown } from '../social-kit/press';
 import { backdropStyle, fieldStyle, PANEL_STYLE, ResultText, SheetHead, smallButton, type ResultLine } from './sheet';
 import { accountStore } from './store';
+import { passwordTooLong } from '../auth/rules';
 
 export const MIN_PASSWORD = 6;
 const LOAD_FAILED = 'Não foi possível carregar a conta.';
@@ -84,6 +85,11 @@ export function AccountSheet({ onClose, onDeleteAccount }: AccountSheetProps) {
     if (savingNow.current) return;
     if (next.length < MIN_PASSWORD) {
       setResult({ ok: false, text: TOO_SHORT });
+      return;
+    }
+    const tooLong = passwordTooLong(next);
+    if (tooLong) {
+      setResult({ ok: false, text: tooLong });
       return;
     }
     savingNow.current = true;

@@ -40,7 +40,7 @@ describe('the password reset', () => {
     expect(button(view, 'ENVIAR CÓDIGO')).toBeTruthy();
   });
 
-  it('step 2 keeps digits only, needs 4 digits and 6 characters, and signs in', async () => {
+  it('step 2 keeps digits only, needs 4 digits and 6 characters within 72 bytes, and signs in', async () => {
     const view = render(<PasswordResetForm initialEmail="ana@exemplo.com" onBack={() => {}} />);
     fireEvent.click(button(view, 'ENVIAR CÓDIGO'));
     await flush();
@@ -57,6 +57,12 @@ describe('the password reset', () => {
     fireEvent.click(button(view, 'REDEFINIR E ENTRAR'));
     await flush();
     expect(messageOf(view)).toBe('Código incorreto.');
+    type(view, 'Nova senha', 'x'.repeat(73));
+    fireEvent.click(button(view, 'REDEFINIR E ENTRAR'));
+    await flush();
+    expect(messageOf(view)).toBe('A senha pode ter no máximo 72 caracteres.');
+    expect(f.client.confirmPasswordReset).toHaveBeenCalledTimes(1);
+    type(view, 'Nova senha', 'novasenha');
     fireEvent.click(button(view, 'REDEFINIR E ENTRAR'));
     await flush();
     expect(f.client.confirmPasswordReset).toHaveBeenLastCalledWith('ana@exemplo.com', '123456', 'novasenha');

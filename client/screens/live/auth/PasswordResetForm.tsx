@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { messageOf, store } from '../store';
 import { Field } from './Field';
 import { AuthForm, AuthFrame, ErrorBox, FormTitle, LinkButton, MainButton, NoteBox } from './look';
-import { isEmail } from './rules';
+import { isEmail, passwordTooLong } from './rules';
 import { useBusy } from './busy';
 
 export interface PasswordResetFormProps {
@@ -53,6 +53,11 @@ export function PasswordResetForm({ initialEmail = '', onBack }: PasswordResetFo
     }
     if (newPassword.length < 6) {
       setError('A nova senha precisa de ao menos 6 caracteres.');
+      return;
+    }
+    const tooLong = passwordTooLong(newPassword);
+    if (tooLong) {
+      setError(tooLong);
       return;
     }
     setBusy(true);

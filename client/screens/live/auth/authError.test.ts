@@ -54,6 +54,8 @@ describe('the forms rules', () => {
     [{ user: 'ana maria' }, 'Usuário: use só letras, números, ".", "_" e "-".'],
     [{ password: 'abcde' }, 'A senha precisa ter ao menos 6 caracteres.'],
     [{ password: 'a'.repeat(129) }, 'A senha é longa demais.'],
+    [{ password: 'a'.repeat(73) }, 'A senha pode ter no máximo 72 caracteres.'],
+    [{ password: `${'é'.repeat(36)}a` }, 'A senha pode ter no máximo 72 bytes.'],
     [{ displayName: '   ' }, 'Escolha um nome de exibição.'],
     [{ displayName: 'a'.repeat(17) }, 'O nome de exibição pode ter no máximo 16 caracteres.'],
     [{ email: ' ' }, 'Informe seu e-mail.'],
@@ -65,5 +67,6 @@ describe('the forms rules', () => {
   it('registration passes the limits: 6-character password with blanks, 16-character name inside blanks', () => {
     expect(registerProblem(ok)).toBeNull();
     expect(registerProblem({ ...ok, password: 'ab  cd', displayName: `  ${'n'.repeat(16)}  ` })).toBeNull();
+    expect(registerProblem({ ...ok, password: 'é'.repeat(36) })).toBeNull();
   });
 });

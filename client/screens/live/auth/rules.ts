@@ -14,6 +14,19 @@ export function codeDigits(text: string): string {
 
 const USERNAME_CHARS = /^[A-Za-z0-9._-]+$/;
 
+// The server's password hash reads only this many bytes of a password, so it
+// refuses a longer one, and the forms say so before sending.
+export const MAX_PASSWORD_BYTES = 72;
+const utf8 = new TextEncoder();
+
+// The refusal of a new password over the limit (counted in characters when
+// every character is one byte), or null when it fits.
+export function passwordTooLong(password: string): string | null {
+  const bytes = utf8.encode(password).length;
+  if (bytes <= MAX_PASSWORD_BYTES) return null;
+  return `A senha pode ter no máximo ${MAX_PASSWORD_BYTES} ${bytes === password.length ? 'caracteres' : 'bytes'}.`;
+}
+
 export interface SignInTexts {
   user: string;
   password: string;
@@ -38,6 +51,8 @@ export function registerProblem({ user, password, displayName, email }: Register
   if (!USERNAME_CHARS.test(name)) return 'Usuário: use só letras, números, ".", "_" e "-".';
   if (password.length < 6) return 'A senha precisa ter ao menos 6 caracteres.';
   if (password.length > 128) return 'A senha é longa demais.';
+  const tooLong = passwordTooLong(password);
+  if (tooLong) return tooLong;
   const shown = displayName.trim();
   if (!shown) return 'Escolha um nome de exibição.';
   if (shown.length > 16) return 'O nome de exibição pode ter no máximo 16 caracteres.';
