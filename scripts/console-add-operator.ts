@@ -3,7 +3,8 @@
 // from CONSOLE_OPERATOR_PASSWORD or, without it, from the first line of the
 // standard input, so that it never shows in the shell's history.
 import { createInterface } from 'node:readline';
-import { hashPassword } from '../server/accounts/passwords';
+import { PasswordPool } from '../server/accounts/password-pool';
+import { Passwords, passwordTooLong } from '../server/accounts/passwords';
 import { newId } from '../server/auth/tokens';
 import { loadSettings } from '../server/config';
 import { openDatabase } from '../server/db/database';
@@ -34,6 +35,11 @@ if (password.length < 10) {
   console.error('a senha do operador precisa ter ao menos 10 caracteres');
   process.exit(2);
 }
+const tooLong = passwordTooLong(password);
+if (tooLong) {
+  console.error(tooLong);
+  process.exit(2);
+}
 const settings = loadSettings();
 const database = await openDatabase({ dataDir: settings.dataDir, url: settings.databaseUrl, poolSize: 1 });
 try {
@@ -44,7 +50,9 @@ try {
     console.error(`operator exists already - operator=[${username}]`);
     process.exit(1);
   }
-  repo.create({ id: newId(), username, email, role, passwordHash: await hashPassword(password, settings.bcryptRounds), createdAt: Date.now() });
+  const pool = new PasswordPool({ workers: 1, queue: 0, maxWaitMs: 0 });
+  const passwordHash = await new Passwords(pool, settings.bcryptRounds).hash(password).finally(() => pool.close());
+  repo.create({ id: newId(), username, email, role, passwordHash, createdAt: Date.now() });
   console.log(`operator added - operator=[${username}] role=[${role}] data=[${settings.dataDir}]`);
 } finally {
   await database.close();

@@ -15,9 +15,12 @@ import { Auth } from './auth/auth';
 import { clientAddress, trustProxyOf } from './http/client-address';
 import { descriptorLimit, guardConnections } from './http/connection-guard';
 import { clientError, frameworkError, installErrorHandling } from './http/errors';
+import { MemoryAttemptStore, SignInLockout } from './auth/lockout';
+import { PasswordPool } from './accounts/password-pool';
+import { Passwords } from './accounts/passwords';
 import { RateLimiter } from './http/rate-limit';
 import { createHooks } from './hooks';
-import type { Logger } from './log';
+import { cleanLogText, type Logger } from './log';
 import { createMailer, type Mailer } from './mail/mailer';
 import { MODULES } from './modules';
 import { handshakeParser } from './realtime/handshake-parser';
@@ -33,6 +36,7 @@ export interface ServerOptions {
   clock?: Clock; // defaults to the system clock
   mailer?: Mailer; // defaults to SMTP or the outbox, by the settings
   modules?: ServerModule[]; // defaults to every module of server/modules.ts
+  logStream?: { write(line: string): void }; // where the log's lines go instead of the standard output (tests read the log)
 }
 
 export interface ZadirServer {
@@ -65,8 +69,15 @@ export async function createServer(settings: Settings, options: ServerOptions = 
         ? false
         : {
             level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
             // A query string may carry a token (the spectator's link); log the path only.
-            serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }) },
+            serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: cleanLogText(req.url.split('?')[0]!) }) },
+            // Values typed by outsiders end up in messages; none may break or disguise a line.
+            hooks: {
+              logMethod(args, method) {
+                method.apply(this, args.map((a) => (typeof a === 'string' ? cleanLogText(a) : a)) as Parameters<typeof method>);
+              },
+            },
           },
     bodyLimit: BODY_LIMIT,
     // A connection that sends nothing, or a request by the drop, is closed once
@@ -99,6 +110,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const db = database.sqlite;
   const store = createAccountStore(database);
   const hooks = createHooks();
+  const passwordPool = new PasswordPool(settings.hashing);
 
   const io = new SocketServer(app.server, {
     serveClient: true,
@@ -126,6 +138,8 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     accounts: store.accounts,
     auth: new Auth(store, clock, hooks),
     limiter: new RateLimiter(clock),
+    passwords: new Passwords(passwordPool, settings.bcryptRounds),
+    lockout: new SignInLockout(new MemoryAttemptStore(clock), settings.lockout),
     hooks,
     io,
   };
@@ -179,6 +193,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       // kick that the players' channel never retries, and the server may come back.
       io.engine.close();
       await app.close();
+      await passwordPool.close();
       await database.close();
     },
   };

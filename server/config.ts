@@ -2,10 +2,13 @@
 // Every environment variable is listed in the README with its default. The
 // fields below the environment block are not read from the environment:
 // they exist so that tests (and only tests) can make the server cheaper.
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { trustProxyOf } from './http/client-address';
 import { isPostgresUrl, postgresLabel } from './db/database';
+import type { HashingSettings } from './accounts/password-pool';
+import type { LockoutSettings } from './auth/lockout';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,7 +17,7 @@ export const GOOGLE_JWKS_DEFAULT = 'https://www.googleapis.com/oauth2/v3/certs';
 export interface RateLimits {
   signInPerIp: Limit; // register, login, Google sign-in and reset confirmation, per client address
   codesPerIp: Limit; // sending and checking e-mail codes, per client address
-  passwordFailuresPerAccount: Limit; // wrong passwords against one account before it is locked for the window
+  promoFailuresPerPlayer: Limit; // unknown promotional codes one player may try in a window
 }
 
 export interface Limit {
@@ -44,6 +47,8 @@ export interface Settings {
   publicDir: string; // the web root
   bcryptRounds: number; // cost of password hashes
   requestTimeoutMs: number; // a connection that has not sent a complete request within this time is closed
+  hashing: HashingSettings; // the threads that run the password hashes
+  lockout: LockoutSettings; // wrong passwords per account and address
   rateLimits: RateLimits;
 }
 
@@ -57,8 +62,23 @@ export interface ConsoleAdminSetting {
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   signInPerIp: { max: 30, windowMs: 60_000 },
   codesPerIp: { max: 15, windowMs: 60_000 },
-  passwordFailuresPerAccount: { max: 5, windowMs: 15 * 60_000 },
+  promoFailuresPerPlayer: { max: 10, windowMs: 10 * 60_000 },
 };
+
+export const DEFAULT_LOCKOUT: LockoutSettings = {
+  perAddress: { max: 5, windowMs: 15 * 60_000 },
+  perAccount: { max: 20, windowMs: 15 * 60_000 },
+  stepMs: 100,
+  maxDelayMs: 2000,
+};
+
+// One thread is left to the event loop; a handful of hashing threads already
+// serve far more sign-ins than the tables' players make.
+export const defaultHashing = (): HashingSettings => ({
+  workers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+  queue: 32,
+  maxWaitMs: 5000,
+});
 
 type Env = Record<string, string | undefined>;
 
@@ -102,6 +122,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     publicDir: path.join(REPO_ROOT, 'public'),
     bcryptRounds: 10,
     requestTimeoutMs: 30_000,
+    hashing: defaultHashing(),
+    lockout: DEFAULT_LOCKOUT,
     rateLimits: DEFAULT_RATE_LIMITS,
   };
 }

@@ -1,5 +1,6 @@
 // What every area of the server is handed: settings, storage, time, log,
-// mail, the account store, sessions, rate limits and the extension points.
+// mail, the account store, sessions, rate limits, passwords and the
+// extension points.
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Clock } from './clock';
@@ -12,6 +13,8 @@ import type { Mailer } from './mail/mailer';
 import type { AccountRepository } from './accounts/repository';
 import type { Auth } from './auth/auth';
 import type { RateLimiter } from './http/rate-limit';
+import type { Passwords } from './accounts/passwords';
+import type { SignInLockout } from './auth/lockout';
 import type { ServerHooks } from './hooks';
 
 export interface ServerContext {
@@ -24,6 +27,8 @@ export interface ServerContext {
   accounts: AccountRepository; // read the players' accounts (look-ups by id, user name, e-mail)
   auth: Auth; // authenticate(token), require(request), signIn, endSession
   limiter: RateLimiter; // shared counters: key your limits with your area's name
+  passwords: Passwords; // hash and check passwords off the event loop
+  lockout: SignInLockout; // wrong passwords per account and address, for every password sign-in
   hooks: ServerHooks; // add to other areas' answers, hear of ended sessions and deleted accounts
   io: SocketServer; // the real-time channel on the same HTTP server
 }

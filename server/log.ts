@@ -5,3 +5,12 @@ export interface Logger {
   warn(msg: string): void;
   error(msg: string): void;
 }
+
+// Control characters (line breaks among them) and the marks that turn the
+// direction of text, which could forge a line or disguise a value in a
+// reader's terminal. Every text written to the log passes through here.
+const UNSAFE = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+export function cleanLogText(text: string): string {
+  return text.replace(UNSAFE, '');
+}

@@ -22,7 +22,7 @@ import type { ServerContext } from './context';
 const RELAXED_LIMITS: Settings['rateLimits'] = {
   signInPerIp: { max: 10_000, windowMs: 60_000 },
   codesPerIp: { max: 10_000, windowMs: 60_000 },
-  passwordFailuresPerAccount: { max: 5, windowMs: 15 * 60_000 },
+  promoFailuresPerPlayer: { max: 10, windowMs: 10 * 60_000 },
 };
 
 export interface ApiAnswer<T = unknown> {
@@ -36,6 +36,7 @@ export interface ApiOptions {
   body?: unknown; // sent as JSON
   headers?: Record<string, string>;
   rawBody?: string; // sent as it is (with the JSON content type unless headers say otherwise)
+  from?: string; // a loopback address to send from (127.0.0.2 …), so the server sees another client
 }
 
 export interface TestUser {
@@ -63,10 +64,11 @@ export interface TestServerOverrides extends Partial<Omit<Settings, 'rateLimits'
   rateLimits?: Partial<Settings['rateLimits']>;
   clock?: Clock;
   modules?: ServerOptions['modules'];
+  logStream?: ServerOptions['logStream'];
 }
 
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
-  const { clock, modules, rateLimits, ...rest } = overrides;
+  const { clock, modules, logStream, rateLimits, ...rest } = overrides;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-test-'));
   const settings: Settings = {
     ...loadSettings({}),
@@ -81,7 +83,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     ...rest,
     rateLimits: { ...RELAXED_LIMITS, ...rateLimits },
   };
-  const server = await createServer(settings, { clock, modules });
+  const server = await createServer(settings, { clock, modules, logStream });
   const baseUrl = await server.start();
 
   const api = async <T,>(method: string, p: string, o: ApiOptions = {}): Promise<ApiAnswer<T>> => {
@@ -91,7 +93,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     if (o.rawBody !== undefined) body = o.rawBody;
     else if (o.body !== undefined) body = JSON.stringify(o.body);
     if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json';
-    const res = await fetch(baseUrl + p, { method, headers, body });
+    const res = o.from ? await sendFrom(o.from, baseUrl + p, method, headers, body) : await fetch(baseUrl + p, { method, headers, body });
     const text = await res.text();
     let parsed: unknown = null;
     try {
@@ -175,6 +177,25 @@ export function rawRequest(baseUrl: string, text: string): Promise<{ status: num
       }
       resolve({ status: Number(/^HTTP\/1\.1 (\d+)/.exec(head)?.[1] ?? 0), body: parsed });
     });
+  });
+}
+
+// fetch cannot choose the local address; node's own client can.
+function sendFrom(localAddress: string, url: string, method: string, headers: Record<string, string>, body?: string): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const answer = new Headers();
+        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) answer.set(k, Array.isArray(v) ? v.join(', ') : v);
+        const status = res.statusCode ?? 500;
+        resolve(new Response(status === 204 || status === 304 ? null : Buffer.concat(chunks).toString('utf8'), { status, headers: answer }));
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
 

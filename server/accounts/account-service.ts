@@ -4,11 +4,10 @@ import type { AuthSession } from '../auth/auth';
 import type { ServerContext } from '../context';
 import { AppError } from '../http/errors';
 import type { EmailCodes } from './codes';
-import { hashPassword } from './passwords';
 import type { AccountRecord, AccountStore } from './repository';
 import { mayUseEmote } from '../hooks';
 import { RENAME_PRICE } from './rules';
-import type { SignIn } from './sign-in';
+import { lockoutSubject, type SignIn } from './sign-in';
 
 export const accountErrors = {
   noEmail: () => new AppError(400, 'NO_EMAIL', 'Sua conta não tem e-mail cadastrado.'),
@@ -49,26 +48,26 @@ export class AccountService {
     await this.save(a.id, { emailVerified: true });
   }
 
-  async changePassword(s: AuthSession, current: string, next: string): Promise<void> {
+  async changePassword(s: AuthSession, current: string, next: string, address: string): Promise<void> {
     if (s.account.passwordHash === null) throw accountErrors.noPassword();
-    await this.signIn.checkAccountPassword(s.account, current, accountErrors.wrongCurrentPassword);
-    await this.save(s.account.id, { passwordHash: await hashPassword(next, this.ctx.settings.bcryptRounds) });
+    await this.signIn.checkAccountPassword(s.account, current, accountErrors.wrongCurrentPassword, address);
+    await this.save(s.account.id, { passwordHash: await this.ctx.passwords.hash(next) });
   }
 
   async setPassword(s: AuthSession, next: string): Promise<void> {
     if (s.account.passwordHash !== null) throw accountErrors.hasPassword();
-    await this.save(s.account.id, { passwordHash: await hashPassword(next, this.ctx.settings.bcryptRounds) });
+    await this.save(s.account.id, { passwordHash: await this.ctx.passwords.hash(next) });
   }
 
   // The other areas remove their data of the account first: if one fails,
   // the account is still there and the player can try again.
-  async deleteAccount(s: AuthSession, password: string): Promise<void> {
+  async deleteAccount(s: AuthSession, password: string, address: string): Promise<void> {
     if (s.account.passwordHash === null) throw accountErrors.noPassword();
-    await this.signIn.checkAccountPassword(s.account, password, accountErrors.wrongPassword);
+    await this.signIn.checkAccountPassword(s.account, password, accountErrors.wrongPassword, address);
     const accountId = s.account.id;
     await this.ctx.hooks.accountDeleted.run({ accountId });
     const ended = await this.store.accounts.delete(accountId);
-    this.ctx.limiter.reset(`accounts:password:${accountId}`);
+    await this.ctx.lockout.clear(lockoutSubject(accountId));
     this.ctx.log.info(`account deleted - account=[${accountId}]`);
     await this.ctx.auth.announce(accountId, ended, 'account_deleted');
   }

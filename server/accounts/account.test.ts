@@ -55,6 +55,28 @@ describe('the own account', () => {
       expect(again.status).toBe(409);
       expect((await t.api('POST', '/auth/login', { body: { username: s.user.username, password: 'nova-senha' } })).status).toBe(200);
     });
+    // bcrypt reads 72 bytes: a longer new password would sign in with any other sharing them.
+    it('refuses a new password over 72 bytes when changing, setting or resetting it, and takes 72', async () => {
+      const u = await t.signedIn(`longa${++seq}`);
+      const g = await googleUser('g-long');
+      const long = 'x'.repeat(72);
+      const tries: [string, string | null, Record<string, string>][] = [
+        ['/auth/change-password', u.token, { currentPassword: u.password, newPassword: `${long}1` }],
+        ['/auth/set-password', g.token, { newPassword: `${long}1` }],
+        ['/auth/password-reset/confirm', null, { email: u.email, code: '123456', newPassword: `${long}1` }],
+        ['/auth/change-password', u.token, { currentPassword: u.password, newPassword: `${'ã'.repeat(36)}1` }],
+      ];
+      const texts = [];
+      for (const [path, token, body] of tries) {
+        const res = await t.api('POST', path, { token, body });
+        expect(res).toMatchObject({ status: 400, body: { code: 'VALIDATION_ERROR' } });
+        texts.push(res.body.issues[0].message);
+      }
+      expect(texts).toEqual([...Array(3).fill('A senha pode ter no máximo 72 caracteres.'), 'A senha pode ter no máximo 72 bytes.']);
+      expect((await t.api('POST', '/auth/change-password', { token: u.token, body: { currentPassword: u.password, newPassword: long } })).status).toBe(200);
+      expect((await t.api('POST', '/auth/login', { body: { username: u.username, password: `${long.slice(0, 71)}y` } })).status).toBe(401);
+      expect((await t.api('POST', '/auth/login', { body: { username: u.username, password: long } })).status).toBe(200);
+    });
   });
 
   describe('deletion', () => {

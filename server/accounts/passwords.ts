@@ -1,23 +1,44 @@
-// Passwords are kept only as bcrypt hashes.
-import bcrypt from 'bcryptjs';
+// Passwords are kept only as bcrypt hashes, made and compared on the
+// password pool's threads.
+import type { PasswordPool } from './password-pool';
 
-export function hashPassword(password: string, rounds: number): Promise<string> {
-  return bcrypt.hash(password, rounds);
+// bcrypt reads only this many bytes of a password; a longer one is refused
+// when set rather than cut without a word.
+export const MAX_PASSWORD_BYTES = 72;
+
+// The refusal of a password bcrypt would cut, or null when it fits.
+export function passwordTooLong(password: string): string | null {
+  const bytes = Buffer.byteLength(password, 'utf8');
+  if (bytes <= MAX_PASSWORD_BYTES) return null;
+  const ascii = bytes === password.length; // then a byte is a character
+  return `A senha pode ter no máximo ${MAX_PASSWORD_BYTES} ${ascii ? 'caracteres' : 'bytes'}.`;
 }
 
-// A hash of nothing anyone knows, compared against when the account does not
-// exist, so a wrong user name takes as long as a wrong password.
-const dummyHashes = new Map<number, string>();
-function dummyHash(rounds: number): string {
-  let hash = dummyHashes.get(rounds);
-  if (!hash) dummyHashes.set(rounds, (hash = bcrypt.hashSync('zadir-no-such-account', rounds)));
-  return hash;
-}
+export class Passwords {
+  private dummy: Promise<string> | null = null;
 
-export async function checkPassword(password: string, hash: string | null, rounds: number): Promise<boolean> {
-  if (!hash) {
-    await bcrypt.compare(password, dummyHash(rounds));
+  constructor(
+    private readonly pool: PasswordPool,
+    private readonly rounds: number,
+  ) {}
+
+  hash(password: string): Promise<string> {
+    return this.pool.run({ op: 'hash', password, rounds: this.rounds });
+  }
+
+  // Without a hash (no such account) a hash of nothing anyone knows is
+  // compared instead, so a wrong name takes as long as a wrong password.
+  async check(password: string, hash: string | null): Promise<boolean> {
+    if (hash) return this.pool.run({ op: 'compare', password, hash });
+    await this.pool.run({ op: 'compare', password, hash: await this.dummyHash() });
     return false;
   }
-  return bcrypt.compare(password, hash);
+
+  private dummyHash(): Promise<string> {
+    if (!this.dummy) {
+      this.dummy = this.hash('zadir-no-such-account');
+      this.dummy.catch(() => (this.dummy = null)); // a busy pool must not spoil the hash for good
+    }
+    return this.dummy;
+  }
 }

@@ -54,7 +54,7 @@ export function registerAccountRoutes(ctx: ServerContext, app: FastifyInstance, 
   app.post('/auth/login', async (request) => {
     perIp(request, 'signin', limits.signInPerIp);
     const body = parseBody(loginBody, request.body);
-    return signIn.login(body.username, body.password);
+    return signIn.login(body.username, body.password, request.ip);
   });
   app.post('/auth/google', async (request) => {
     perIp(request, 'signin', limits.signInPerIp);
@@ -88,7 +88,7 @@ export function registerAccountRoutes(ctx: ServerContext, app: FastifyInstance, 
   app.post('/auth/change-password', async (request) => {
     const session = await ctx.auth.require(request);
     const body = parseBody(changePasswordBody, request.body);
-    await service.changePassword(session, body.currentPassword, body.newPassword);
+    await service.changePassword(session, body.currentPassword, body.newPassword, request.ip);
     return OK;
   });
   app.post('/auth/set-password', async (request) => {
@@ -98,7 +98,7 @@ export function registerAccountRoutes(ctx: ServerContext, app: FastifyInstance, 
   });
   app.post('/auth/delete-account', async (request) => {
     const session = await ctx.auth.require(request);
-    await service.deleteAccount(session, parseBody(deleteBody, request.body).password);
+    await service.deleteAccount(session, parseBody(deleteBody, request.body).password, request.ip);
     return OK;
   });
   // Signing out never fails: an ended session is already signed out.

@@ -1,5 +1,6 @@
 // What a valid account field is, with the texts the sign-in screens show.
 import { z } from 'zod';
+import { passwordTooLong } from './passwords';
 
 export const RENAME_PRICE = 1000; // gold for every display-name change after the first
 
@@ -13,10 +14,14 @@ export const usernameSchema = z
   .max(32, 'O usuário pode ter no máximo 32 caracteres.')
   .regex(/^[A-Za-z0-9._-]+$/, 'Usuário: use só letras, números, ".", "_" e "-".');
 
+// A new password: bcrypt would silently cut one longer than its bytes.
 export const passwordSchema = z
   .string()
   .min(6, 'A senha precisa ter ao menos 6 caracteres.')
-  .max(128, 'A senha é longa demais.');
+  .superRefine((s, ctx) => {
+    const tooLong = passwordTooLong(s);
+    if (tooLong) ctx.addIssue({ code: z.ZodIssueCode.custom, message: tooLong });
+  });
 
 export const displayNameSchema = z
   .string()

@@ -39,7 +39,8 @@ describe('registration and sign-in', () => {
     [{ username: 'joão' }, 'Usuário: use só letras, números, ".", "_" e "-".'],
     [{ username: 'um dois' }, 'Usuário: use só letras, números, ".", "_" e "-".'],
     [{ password: '12345' }, 'A senha precisa ter ao menos 6 caracteres.'],
-    [{ password: 'x'.repeat(129) }, 'A senha é longa demais.'],
+    [{ password: 'x'.repeat(73) }, 'A senha pode ter no máximo 72 caracteres.'],
+    [{ password: 'ç'.repeat(37) }, 'A senha pode ter no máximo 72 bytes.'],
     [{ displayName: '   ' }, 'Escolha um nome de exibição.'],
     [{ displayName: 'x'.repeat(17) }, 'O nome de exibição pode ter no máximo 16 caracteres.'],
     [{ email: 'a@b' }, 'E-mail inválido.'],
@@ -52,7 +53,7 @@ describe('registration and sign-in', () => {
     expect(res.status).toBe(400);
     expect(res.body.code).toBe('VALIDATION_ERROR');
     expect(res.body.issues[0].message).toBe(message);
-    expect((await t.api('POST', '/auth/login', { body: { username: 'valido', password: 'senha-boa' } })).status).toBe(401);
+    expect(await t.ctx.accounts.findByUsername('valido')).toBeFalsy();
   });
 
   it('trims the user name and display name and keeps the password as typed', async () => {

@@ -6,13 +6,13 @@ import { AppError } from '../http/errors';
 import { newId } from '../auth/tokens';
 import type { EmailCodes } from './codes';
 import type { GoogleIdentity, GoogleVerifier } from './google';
-import { checkPassword, hashPassword } from './passwords';
+import { lockedOut } from '../auth/lockout';
 import { UniqueViolation, type AccountRecord, type AccountStore } from './repository';
 import { userDTO } from './views';
 
 export const signInErrors = {
   wrongCredentials: () => new AppError(401, 'UNAUTHORIZED', 'Usuário ou senha incorretos.'),
-  locked: () => new AppError(429, 'LOGIN_RATE_LIMITED', 'Muitas tentativas nesta conta. Aguarde alguns minutos.'),
+  locked: lockedOut,
   usernameTaken: () => new AppError(409, 'USERNAME_TAKEN', 'Esse usuário já está em uso. Tente outro.'),
   emailTaken: () => new AppError(409, 'EMAIL_TAKEN', 'Esse e-mail já está em uso.'),
 };
@@ -41,7 +41,7 @@ export class SignIn {
   async register(r: Registration): Promise<SessionDTO> {
     if (await this.store.accounts.findByUsername(r.username)) throw signInErrors.usernameTaken();
     if (r.email && (await this.store.accounts.findByEmail(r.email))) throw signInErrors.emailTaken();
-    const passwordHash = await hashPassword(r.password, this.ctx.settings.bcryptRounds);
+    const passwordHash = await this.ctx.passwords.hash(r.password);
     try {
       const account = await this.store.accounts.create({
         id: newId(),
@@ -65,28 +65,24 @@ export class SignIn {
     }
   }
 
-  async login(name: string, password: string): Promise<SessionDTO> {
+  // A name without an account goes through the same lockout and the same
+  // hash as a wrong password, so the answers never tell which names exist.
+  async login(name: string, password: string, address: string): Promise<SessionDTO> {
     const account = name.includes('@') ? await this.store.accounts.findByEmail(name) : await this.store.accounts.findByUsername(name);
-    if (account) await this.checkAccountPassword(account, password, signInErrors.wrongCredentials);
+    if (account) await this.checkAccountPassword(account, password, signInErrors.wrongCredentials, address);
     else {
-      await checkPassword(password, null, this.ctx.settings.bcryptRounds);
+      await this.ctx.lockout.attempt(`accounts:name:${name.toLowerCase()}`, address, () => this.ctx.passwords.check(password, null));
       throw signInErrors.wrongCredentials();
     }
     return this.session(account);
   }
 
   // Wrong passwords against one account are counted wherever they are typed
-  // (sign-in, password change, deletion); past the limit the account is
-  // refused for the window even with the right password.
-  async checkAccountPassword(account: AccountRecord, password: string, wrong: () => AppError): Promise<void> {
-    const key = `accounts:password:${account.id}`;
-    const limit = this.ctx.settings.rateLimits.passwordFailuresPerAccount;
-    if (this.ctx.limiter.blocked(key, limit)) throw signInErrors.locked();
-    if (!(await checkPassword(password, account.passwordHash, this.ctx.settings.bcryptRounds))) {
-      this.ctx.limiter.hit(key, limit);
-      throw wrong();
-    }
-    this.ctx.limiter.reset(key);
+  // (sign-in, password change, deletion), per address: past the limit that
+  // address is refused the account for the window even with the right password.
+  async checkAccountPassword(account: AccountRecord, password: string, wrong: () => AppError, address: string): Promise<void> {
+    const ok = await this.ctx.lockout.attempt(lockoutSubject(account.id), address, () => this.ctx.passwords.check(password, account.passwordHash));
+    if (!ok) throw wrong();
   }
 
   async withGoogle(idToken: string): Promise<SessionDTO> {
@@ -157,14 +153,16 @@ export class SignIn {
     const account = await this.store.accounts.findByEmail(email);
     if (!account) throw new AppError(400, 'INVALID_CODE', 'Código incorreto.');
     await this.codes.check(account.id, 'reset', code);
-    const passwordHash = await hashPassword(newPassword, this.ctx.settings.bcryptRounds);
+    const passwordHash = await this.ctx.passwords.hash(newPassword);
     // The code came through the address, which proves it is the player's.
     const updated = await this.store.accounts.update(account.id, { passwordHash, emailVerified: true });
     if (!updated) throw new AppError(400, 'INVALID_CODE', 'Código incorreto.');
-    this.ctx.limiter.reset(`accounts:password:${account.id}`);
+    await this.ctx.lockout.clear(lockoutSubject(account.id));
     return this.session(updated);
   }
 }
+
+export const lockoutSubject = (accountId: string) => `accounts:account:${accountId}`;
 
 function usernameStem(id: GoogleIdentity): string {
   const source = id.email?.split('@')[0] ?? id.name ?? '';

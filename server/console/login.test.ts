@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../clock';
+import { DEFAULT_LOCKOUT } from '../config';
 import { startTestServer, type TestServer } from '../testing';
 import { LOGIN_CODE_MS, OPERATOR_SESSION_MS, TRUSTED_DEVICE_MS } from './operator-auth';
-import { addOperator, signInOperator } from './testing';
+import { addOperator, consoleFor, signInOperator } from './testing';
 
 const LOGIN = '/central/api/login';
 const STEP2 = '/central/api/login/2fa';
@@ -108,7 +109,8 @@ describe('operator login limits and the first operator', () => {
   beforeAll(async () => {
     t = await startTestServer({
       consoleAdmin: { username: 'chefe', password: 'senha-do-chefe', email: 'chefe@central.example' },
-      rateLimits: { signInPerIp: { max: 8, windowMs: 60_000 }, passwordFailuresPerAccount: { max: 3, windowMs: 60_000 } },
+      rateLimits: { signInPerIp: { max: 8, windowMs: 60_000 } },
+      lockout: { ...DEFAULT_LOCKOUT, perAddress: { max: 3, windowMs: 60_000 } },
     });
   });
   afterAll(() => t.close());
@@ -119,12 +121,30 @@ describe('operator login limits and the first operator', () => {
     expect(t.lastCode('chefe@central.example')).toMatch(/^\d{6}$/);
   });
 
-  it('locks an operator after wrong passwords, then the address', async () => {
+  it('locks an address out of an operator after wrong passwords, then limits the address', async () => {
     const wrong = () => t.api('POST', LOGIN, { body: { username: 'chefe', password: 'errada' } });
     for (let i = 0; i < 3; i++) expect((await wrong()).status).toBe(401);
     expect(await t.api('POST', LOGIN, { body: { username: 'chefe', password: 'senha-do-chefe' } })).toMatchObject({ status: 429, body: { code: 'LOGIN_RATE_LIMITED' } });
     let last = 0;
     for (let i = 0; i < 5; i++) last = (await wrong()).status;
     expect(last).toBe(429);
+  });
+});
+
+describe('refused operator logins in the log', () => {
+  let t: TestServer;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    t = await startTestServer({ logLevel: 'warn', logStream: { write: (line) => void lines.push(JSON.parse(line).msg) } });
+  });
+  afterAll(() => t.close());
+
+  it("logs the operator's id for a known name and nothing of an unknown one", async () => {
+    const { id } = await consoleFor(t).auth.addOperator({ username: 'vigia', password: 'senha-do-vigia', email: 'vigia@central.example' });
+    await t.api('POST', LOGIN, { body: { username: 'vigia', password: 'errada' } });
+    await t.api('POST', LOGIN, { body: { username: 'minha-senha-secreta', password: 'x' } });
+    const refused = lines.filter((m) => m.startsWith('console login refused'));
+    expect(refused).toEqual([`console login refused - operator=[${id}] reason=[wrong password]`, 'console login refused - operator=[unknown] reason=[wrong password]']);
+    expect(lines.join('\n')).not.toContain('minha-senha-secreta');
   });
 });

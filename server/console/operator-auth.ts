@@ -4,7 +4,8 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ConsoleAdminDTO, ConsoleSessionDTO } from '../../protocol';
-import { checkPassword, hashPassword } from '../accounts/passwords';
+import { passwordTooLong } from '../accounts/passwords';
+import { lockedOut } from '../auth/lockout';
 import { bearerToken } from '../auth/auth';
 import { hashToken, looksLikeToken, newId, newToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -21,7 +22,7 @@ const codeHash = (salt: string, code: string) => createHash('sha256').update(`${
 
 export const loginErrors = {
   wrongCredentials: () => new AppError(401, 'UNAUTHORIZED', 'Usuário ou senha incorretos.'),
-  locked: () => new AppError(429, 'LOGIN_RATE_LIMITED', 'Muitas tentativas nesta conta. Aguarde alguns minutos.'),
+  locked: lockedOut,
   // Not 401: the console would leave step 2 and hide the text.
   wrongCode: () => new AppError(400, 'INVALID_CODE', 'Código incorreto.'),
   expiredCode: () => new AppError(400, 'CODE_EXPIRED', 'Código expirado ou já usado. Volte e entre de novo.'),
@@ -42,12 +43,14 @@ export class OperatorAuth {
   ) {}
 
   async addOperator(o: { username: string; password: string; email: string; role?: string }): Promise<OperatorRecord> {
+    const tooLong = passwordTooLong(o.password);
+    if (tooLong) throw new Error(`console operator password too long - operator=[${o.username}] maxBytes=[72]`);
     const record: OperatorRecord = {
       id: newId(),
       username: o.username,
       email: o.email,
       role: o.role ?? 'admin',
-      passwordHash: await hashPassword(o.password, this.ctx.settings.bcryptRounds),
+      passwordHash: await this.ctx.passwords.hash(o.password),
       createdAt: this.ctx.clock.now(),
     };
     this.repo.create(record);
@@ -66,7 +69,7 @@ export class OperatorAuth {
   // Step 1: the password, and either a session (trusted device) or a code by e-mail.
   async start(username: string, password: string, trustToken: string | null, ip: string): Promise<{ twoFactor: true } | ConsoleSessionDTO> {
     this.limitIp(ip);
-    const op = await this.checkCredentials(username, password);
+    const op = await this.checkCredentials(username, password, ip);
     if (trustToken && looksLikeToken(trustToken) && this.repo.isTrusted(hashToken(trustToken), op.id, this.ctx.clock.now())) {
       this.ctx.log.info(`console login by trusted device - operator=[${op.username}]`);
       return this.session(op, false);
@@ -78,7 +81,7 @@ export class OperatorAuth {
   // Step 2: the password again and the code.
   async finish(username: string, password: string, code: string, remember: boolean, ip: string): Promise<ConsoleSessionDTO> {
     this.limitIp(ip);
-    const op = await this.checkCredentials(username, password);
+    const op = await this.checkCredentials(username, password, ip);
     const found = this.repo.spendCodeTry(op.id);
     if (!found || found.expiresAt <= this.ctx.clock.now()) {
       this.repo.deleteCode(op.id);
@@ -107,19 +110,26 @@ export class OperatorAuth {
     if (!this.ctx.limiter.hit(`console:login:${ip}`, this.ctx.settings.rateLimits.signInPerIp)) throw errors.rateLimited();
   }
 
-  private async checkCredentials(username: string, password: string): Promise<OperatorRecord> {
-    const op = this.repo.byUsername(username.trim());
-    const limit = this.ctx.settings.rateLimits.passwordFailuresPerAccount;
-    const key = op ? `console:password:${op.id}` : null;
-    if (key && this.ctx.limiter.blocked(key, limit)) throw loginErrors.locked();
-    const ok = await checkPassword(password, op?.passwordHash ?? null, this.ctx.settings.bcryptRounds);
-    if (!ok || !op || !key) {
-      if (key) this.ctx.limiter.hit(key, limit);
-      this.ctx.log.warn(`console login refused - username=[${username.slice(0, 40)}]`);
-      throw loginErrors.wrongCredentials();
+  // A name without an operator is locked out and hashed like a known one, so
+  // neither the answers nor their timing tell which operator names exist. The
+  // typed name is never logged: it may hold a password typed in the wrong field.
+  private async checkCredentials(username: string, password: string, ip: string): Promise<OperatorRecord> {
+    const name = username.trim();
+    const op = await this.repo.byUsername(name);
+    const subject = op ? `console:operator:${op.id}` : `console:name:${name.toLowerCase()}`;
+    try {
+      const ok = await this.ctx.lockout.attempt(subject, ip, () => this.ctx.passwords.check(password, op?.passwordHash ?? null));
+      if (ok && op) return op;
+    } catch (err) {
+      if (err instanceof AppError && err.code === 'LOGIN_RATE_LIMITED') this.refused(op, 'locked');
+      throw err;
     }
-    this.ctx.limiter.reset(key);
-    return op;
+    this.refused(op, 'wrong password');
+    throw loginErrors.wrongCredentials();
+  }
+
+  private refused(op: OperatorRecord | undefined, reason: string): void {
+    this.ctx.log.warn(`console login refused - operator=[${op ? op.id : 'unknown'}] reason=[${reason}]`);
   }
 
   private async sendCode(op: OperatorRecord): Promise<void> {

@@ -31,6 +31,12 @@ export class RateLimiter {
     return !!w && w.resetAt > this.clock.now() && w.count >= limit.max;
   }
 
+  // Takes back one hit of this window, for a hit counted before its outcome was known.
+  refund(key: string): void {
+    const w = this.windows.get(key);
+    if (w && w.count > 0) w.count -= 1;
+  }
+
   reset(key: string): void {
     this.windows.delete(key);
   }

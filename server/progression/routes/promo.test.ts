@@ -47,6 +47,28 @@ describe('promotional codes and reports', () => {
     expect((await redeem(d.token, '')).body.code).toBe('VALIDATION_ERROR');
   });
 
+  it('refuses a player 429 after 10 unknown codes in 10 minutes, even a good one, and only him', async () => {
+    createPromoCode(t.ctx, { code: 'CERTO', ouro: 50 });
+    const [guesser, other] = [await player('chute'), await player()];
+    const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => redeem(guesser.token, `CHUTE${i}`)));
+    expect(guesses.filter((r) => r.status === 404)).toHaveLength(10);
+    expect(guesses.filter((r) => r.status === 429).map((r) => r.body.code)).toEqual(['RATE_LIMITED', 'RATE_LIMITED']);
+    expect((await redeem(guesser.token, 'CERTO')).status).toBe(429);
+    expect((await redeem(other.token, 'CERTO')).status).toBe(200);
+    clock.advance(10 * 60_000);
+    expect((await redeem(guesser.token, 'CERTO')).status).toBe(200);
+  });
+
+  it('counts only unknown codes against the player', async () => {
+    createPromoCode(t.ctx, { code: 'JAFOI', ouro: 50 });
+    const u = await player();
+    expect((await redeem(u.token, 'JAFOI')).status).toBe(200);
+    for (let i = 0; i < 9; i++) await redeem(u.token, `ERRADO${i}`);
+    for (let i = 0; i < 5; i++) expect((await redeem(u.token, 'JAFOI')).body.code).toBe('PROMO_ALREADY_REDEEMED');
+    expect((await redeem(u.token, 'ERRADO9')).status).toBe(404);
+    expect((await redeem(u.token, 'ERRADO10')).status).toBe(429);
+  });
+
   it('stores reports with reporter, target and reason; refuses self-reports, long reasons and floods', async () => {
     const reporter = await player('dedo');
     const target = await player('alvo');
