@@ -170,6 +170,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   for (const m of modules) await m.register(ctx, app, io);
+  for (const m of modules) await m.resume?.(ctx);
 
   let closed = false;
   return {
@@ -188,7 +189,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     async close() {
       if (closed) return;
       closed = true;
-      for (const m of [...modules].reverse()) await m.close?.();
+      for (const m of [...modules].reverse()) await m.close?.(ctx);
       // Closing the transports, not disconnecting the sockets: a disconnect is a
       // kick that the players' channel never retries, and the server may come back.
       io.engine.close();

@@ -50,6 +50,7 @@ export interface Settings {
   hashing: HashingSettings; // the threads that run the password hashes
   lockout: LockoutSettings; // wrong passwords per account and address
   rateLimits: RateLimits;
+  keepLiveState: boolean; // keep running rooms and matches across restarts (off only to measure what it costs)
 }
 
 // The operator created at start-up when no operator of that name exists yet.
@@ -125,6 +126,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     hashing: defaultHashing(),
     lockout: DEFAULT_LOCKOUT,
     rateLimits: DEFAULT_RATE_LIMITS,
+    keepLiveState: true,
   };
 }
 

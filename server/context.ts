@@ -38,5 +38,6 @@ export interface ServerModule {
   name: string; // for logs
   migrations: Migration[]; // in the area's id range (see server/modules.ts)
   register(ctx: ServerContext, app: FastifyInstance, io: SocketServer): void | Promise<void>; // routes, handlers, hooks
-  close?(): void | Promise<void>; // stop timers and loops before the database closes
+  resume?(ctx: ServerContext): void | Promise<void>; // after every module registered, before listening: pick up what the last run left
+  close?(ctx: ServerContext): void | Promise<void>; // stop timers and loops before the database closes
 }

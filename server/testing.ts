@@ -65,11 +65,12 @@ export interface TestServerOverrides extends Partial<Omit<Settings, 'rateLimits'
   clock?: Clock;
   modules?: ServerOptions['modules'];
   logStream?: ServerOptions['logStream'];
+  dataDir?: string; // an existing data folder (a restart on the same data): kept on close
 }
 
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
-  const { clock, modules, logStream, rateLimits, ...rest } = overrides;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-test-'));
+  const { clock, modules, logStream, rateLimits, dataDir: given, ...rest } = overrides;
+  const dataDir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-test-'));
   const settings: Settings = {
     ...loadSettings({}),
     dataDir,
@@ -152,7 +153,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     signedIn,
     async close() {
       await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!given) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

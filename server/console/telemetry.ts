@@ -80,14 +80,16 @@ export class Telemetry {
       else if (c.what === 'offline') this.online.delete(c.userId);
     });
 
-    // Walkovers and ranked quits come with the finished match.
+    // Walkovers and ranked quits come with the finished match, once it is stored.
     const inner = hub.matchRecorder;
     hub.matchRecorder = {
-      record: (m: FinishedMatch) => {
+      record: async (m: FinishedMatch) => {
+        const outcomes = await inner.record(m);
         this.matchFinished(m);
-        return inner.record(m);
+        return outcomes;
       },
     };
+    hub.reportError = (what, message) => this.serverError(500, what, message);
 
     app.addHook('onError', async (request, _reply, err) => {
       this.messages.set(request, err.message);

@@ -1,6 +1,7 @@
 // Helpers for tests of progression over the real server: reach its services,
 // create promotional codes (operators create them in the console) and end a
 // match as the table controller would.
+import { randomUUID } from 'node:crypto';
 import type { TeamId } from '../../protocol';
 import type { ServerContext } from '../context';
 import type { FinishedMatch, PlayerOutcome } from '../realtime/seams';
@@ -44,7 +45,7 @@ export function finishMatch(ctx: ServerContext, m: TestMatch): PlayerOutcome[] {
   }
   const kind = m.kind ?? 'online';
   return progressionFor(ctx).recorder.record({
-    roomId: 'TESTE', kind, mode: m.mode ?? (n > 1 ? '2v2' : '1v1'), ranked: kind === 'online', seats,
+    matchId: randomUUID(), roomId: 'TESTE', kind, mode: m.mode ?? (n > 1 ? '2v2' : '1v1'), ranked: kind === 'online', seats,
     scores: m.scores ?? (m.winner === 'A' ? { A: 12, B: 7 } : { A: 7, B: 12 }), winnerTeam: m.winner,
     abandon: null, hands: 8, highestStake: 3, startedAt: m.startedAt ?? now - 300_000, endedAt: m.endedAt ?? now,
   }) as PlayerOutcome[];

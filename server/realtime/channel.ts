@@ -44,6 +44,10 @@ interface Handler {
   run(conn: Conn, payload: any, socket: Socket): unknown;
 }
 
+// What may still be asked while the server stops: nothing of these is kept
+// across the restart, so nothing can be lost.
+const READ_ONLY = new Set<ClientRequestName>(['client:watchList', 'client:watchJoin', 'client:watchLeave', 'client:userProfile']);
+
 type Intent = 'callZadir' | 'acceptZadir' | 'raiseZadir' | 'runFromZadir' | 'fold' | 'acceptMaoDe11' | 'declineMaoDe11';
 
 // A watcher never acts at a table, even at one it watches.
@@ -213,8 +217,8 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
 
     for (const [name, h] of Object.entries(table) as [ClientRequestName, Handler][]) {
       socket.on(name, (...args: unknown[]) => {
-        if (h.serial && conn.kind === 'player') void perPlayer.run(conn.userId, () => answer(ctx, socket, conn, name, h, args));
-        else void answer(ctx, socket, conn, name, h, args);
+        if (h.serial && conn.kind === 'player') void perPlayer.run(conn.userId, () => answer(ctx, hub, socket, conn, name, h, args));
+        else void answer(ctx, hub, socket, conn, name, h, args);
       });
     }
     socket.on('client:spectateSync', () => {
@@ -246,7 +250,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
   });
 }
 
-async function answer(ctx: ServerContext, socket: Socket, conn: Conn, name: ClientRequestName, h: Handler, args: unknown[]): Promise<void> {
+async function answer(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn: Conn, name: ClientRequestName, h: Handler, args: unknown[]): Promise<void> {
   const ack = args[args.length - 1];
   if (typeof ack !== 'function') return; // nothing to answer with: the request is dropped
   let answered = false;
@@ -257,6 +261,7 @@ async function answer(ctx: ServerContext, socket: Socket, conn: Conn, name: Clie
   };
   try {
     if (h.who === 'player' && conn.kind !== 'player') throw ERR.watcherCannotAct();
+    if (hub.stopping && !READ_ONLY.has(name)) throw ERR.restarting();
     let payload: unknown = args.length > 1 ? args[0] : undefined;
     if (h.schema) {
       const parsed = h.schema.safeParse(payload);

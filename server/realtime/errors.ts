@@ -26,4 +26,5 @@ export const ERR = {
   watcherCannotAct: () => refuse('FORBIDDEN', 'Quem assiste não joga.'),
   tableNotFound: () => refuse('TABLE_NOT_FOUND', 'Mesa não encontrada ou já encerrada.'),
   rateLimited: () => refuse('RATE_LIMITED', 'Calma! Espere um pouco.'),
+  restarting: () => refuse('SERVER_RESTARTING', 'Servidor reiniciando, tente de novo em instantes.'),
 } as const;

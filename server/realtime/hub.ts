@@ -7,14 +7,18 @@ import { publicProfileDTO, appConfigDTO } from '../accounts/views';
 import { BOT_NAMES, botAction } from '../bots';
 import type { ServerContext } from '../context';
 import { ERR, refuse } from './errors';
+import { createSqliteLiveRepository } from './live-repository';
+import { liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
+import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
 import { PresenceTracker } from './presence';
 import { RankedQueue } from './queue';
+import { MatchRecordings } from './recordings';
 import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
 import type { Cancel, Scheduler } from './scheduler';
 import { FREE_EMOTE_IDS, nullMatchRecorder, type MatchRecorder, type RealtimeSeams, type SocialHooks } from './seams';
 import { SpectateTokens } from './spectate';
-import { TableController, type PlayerIntent, type Push, type TableSeat } from './table';
+import { TableController, type PlayerIntent, type Push, type TableConfig, type TableSeat } from './table';
 
 export type TableRoom = Room<TableController>;
 
@@ -40,6 +44,12 @@ export class RealtimeHub implements RealtimeSeams {
   readonly queue: RankedQueue;
   matchRecorder: MatchRecorder = nullMatchRecorder;
   social: SocialHooks;
+  reportError: (what: string, message: string) => void = () => {}; // set by the console: its error list and alert
+  readonly live: LiveStore | null; // the rooms and matches kept across restarts; null when not kept
+  readonly recordings: MatchRecordings;
+  readonly endedByUpdate = new Set<Id>(); // people whose match a restart could not resume, not told yet
+  stopping = false; // the server is shutting down: nothing new starts
+  private readonly writer: LiveWriter;
   private io: SocketServer | null = null;
   private stopQueueTick: Cancel | null = null;
   private stopSweep: Cancel | null = null;
@@ -72,7 +82,18 @@ export class RealtimeHub implements RealtimeSeams {
     });
     this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
     this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false);
-    this.queue = new RankedQueue(now, this.pacing.queueWidenMs);
+    this.live = ctx.settings.keepLiveState ? new LiveStore(createSqliteLiveRepository(ctx.db), this.scheduler, ctx.log) : null;
+    this.writer = this.live ?? nullLiveWriter;
+    this.queue = new RankedQueue(now, this.pacing.queueWidenMs, (userId) => {
+      void this.writer.mark('queue', userId, () => queueRecord(this.queue.get(userId)));
+    });
+    this.recordings = new MatchRecordings({
+      recorder: () => this.matchRecorder,
+      scheduler: this.scheduler,
+      log: ctx.log,
+      live: this.writer,
+      reportError: (what, message) => this.reportError(what, message),
+    });
     this.social = {
       areFriends: () => false,
       ownsEmote: async (userId, emoteId) => {
@@ -88,11 +109,36 @@ export class RealtimeHub implements RealtimeSeams {
     this.stopSweep = this.scheduler.every(SWEEP_EVERY_MS, () => this.sweep());
   }
 
+  // Picks up the rooms, matches, queue entries and unrecorded matches that
+  // the last run of the server left.
+  async resume(): Promise<void> {
+    if (!this.live) return;
+    const records = await createSqliteLiveRepository(this.ctx.db).loadAll();
+    restoreLive(this, records);
+    this.tickQueue();
+  }
+
+  // The server stops: nothing new is accepted, the tables' clocks stop where
+  // they are, the pending recordings get one more try, and everything is
+  // written so that the next start resumes it.
+  async shutdown(): Promise<void> {
+    this.stopping = true;
+    this.close();
+    await this.recordings.retryAll();
+    await this.live?.flush();
+  }
+
   close(): void {
     this.stopSweep?.();
     this.stopQueueTick?.();
     this.stopQueueTick = null;
-    for (const room of this.rooms.all()) room.table?.stop();
+    this.recordings.stop();
+    for (const room of this.rooms.all()) room.table?.suspend();
+  }
+
+  // Marks the room for the store: its latest state is written at the next flush.
+  saveRoom(room: TableRoom): Promise<void> {
+    return this.writer.mark('room', room.id, () => (this.rooms.get(room.id) === room ? liveRoomRecord(room, this.rooms.peopleIn(room), this.endedAt.get(room.id) ?? null) : null));
   }
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
@@ -104,6 +150,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   private pushRoom(room: TableRoom): void {
+    void this.saveRoom(room);
     const dto = roomDTO(room);
     for (const id of this.rooms.peopleIn(room)) this.toUser(id, 'server:roomUpdated', dto);
   }
@@ -113,6 +160,10 @@ export class RealtimeHub implements RealtimeSeams {
   // A finished match is not pushed again.
   resyncFor(userId: Id): Push[] {
     const room = this.rooms.roomOf(userId);
+    if (!room && this.endedByUpdate.delete(userId)) {
+      void this.writer.mark('notice', userId, () => null);
+      return [['server:tableNotice', { message: 'A partida foi encerrada pela atualização do servidor.' }]];
+    }
     if (!room) return [];
     if (!room.started) return [['server:roomUpdated', roomDTO(room)]];
     if (!room.table || room.table.over) return [];
@@ -120,6 +171,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   private async mustBeOpen(): Promise<void> {
+    if (this.stopping) throw ERR.restarting();
     const config = await appConfigDTO(this.ctx);
     if (config.maintenance?.enabled) throw ERR.maintenance();
   }
@@ -166,6 +218,7 @@ export class RealtimeHub implements RealtimeSeams {
     this.rooms.leave(userId);
     this.presence.setInGame(userId, false);
     if (!room.started) this.pushRoom(room);
+    else void this.saveRoom(room);
     if (!this.rooms.get(room.id)) this.forget(room);
     return true;
   }
@@ -203,29 +256,33 @@ export class RealtimeHub implements RealtimeSeams {
     const kind: MatchKind = room.origin === 'queue' ? 'online' : people.length >= 2 ? 'private' : 'bot';
     const intro = await this.introFor(room, seats);
     const tableSeats: TableSeat[] = seats.map(({ userId, displayName, team, isBot }) => ({ userId, displayName, team, isBot }));
-    const table = new TableController({
-      roomId: room.id,
-      kind,
-      mode: room.mode,
-      ranked: room.ranked,
-      seats: tableSeats,
-      intro,
-      scheduler: this.scheduler,
-      pacing: this.pacing,
-      out: {
-        toPlayer: (id, event, payload) => this.toUser(id, event, payload),
-        toWatchers: (event, payload) => this.toWatchers(room.id, event, payload),
-      },
-      recorder: { record: (m) => this.matchRecorder.record(m) },
-      bot: (state, id) => botAction(state, id, Math.random),
-      onEnded: (how) => this.matchEnded(room, how),
-    });
+    const table = this.newTable(room, { kind, seats: tableSeats, intro });
     room.table = table;
     this.pushRoom(room);
     table.start();
     // Anyone who left while the opening was being built has left the match.
     const still = new Set(this.rooms.peopleIn(room));
     for (const p of people) if (!still.has(p.userId)) table.leave(p.userId);
+  }
+
+  // A table of the room, new or kept across a restart (`saved`).
+  newTable(room: TableRoom, cfg: Pick<TableConfig, 'kind' | 'seats' | 'intro' | 'saved'>): TableController {
+    return new TableController({
+      ...cfg,
+      roomId: room.id,
+      mode: room.mode,
+      ranked: room.ranked,
+      scheduler: this.scheduler,
+      pacing: this.pacing,
+      out: {
+        toPlayer: (id, event, payload) => this.toUser(id, event, payload),
+        toWatchers: (event, payload) => this.toWatchers(room.id, event, payload),
+      },
+      recorder: this.recordings,
+      bot: (state, id) => botAction(state, id, Math.random),
+      changed: () => this.saveRoom(room),
+      onEnded: (how) => this.matchEnded(room, how),
+    });
   }
 
   private async introFor(room: TableRoom, seats: Member[]): Promise<MatchIntroDTO> {
@@ -259,9 +316,16 @@ export class RealtimeHub implements RealtimeSeams {
       this.rooms.drop(room);
       this.forget(room);
     }
+    void this.saveRoom(room);
+  }
+
+  // A room kept across a restart whose match had ended then.
+  markEnded(room: TableRoom, at: number): void {
+    this.endedAt.set(room.id, at);
   }
 
   private forget(room: TableRoom): void {
+    void this.saveRoom(room);
     room.table?.stop();
     this.endedAt.delete(room.id);
     this.spectate.revokeRoom(room.id);
@@ -291,8 +355,13 @@ export class RealtimeHub implements RealtimeSeams {
     this.freeFor(person.userId);
     const rating = (await this.profileOf(person.userId))?.rating ?? 0;
     this.queue.join({ ...person, rating }, mode);
+    this.tickQueue();
+  }
+
+  // Pairs now and goes on ticking while anybody waits.
+  tickQueue(): void {
     this.queueTick();
-    if (this.queue.has(person.userId) && !this.stopQueueTick) {
+    if (this.queue.count('1v1') + this.queue.count('2v2') > 0 && !this.stopQueueTick) {
       this.stopQueueTick = this.scheduler.every(this.pacing.queueStatusMs, () => this.queueTick());
     }
   }
@@ -326,8 +395,11 @@ export class RealtimeHub implements RealtimeSeams {
     return room.table;
   }
 
-  act(userId: Id, intent: PlayerIntent): void {
-    this.tableOf(userId).act(userId, intent);
+  // Answered once the move is stored, so that a crash never loses an acknowledged move.
+  async act(userId: Id, intent: PlayerIntent): Promise<void> {
+    const stored = this.tableOf(userId).act(userId, intent);
+    this.writer.soon();
+    await stored;
   }
 
   async emote(userId: Id, emoteId: string): Promise<void> {

@@ -3,10 +3,11 @@
 import type { ServerModule } from '../context';
 import { registerChannel } from './channel';
 import { realtimeSeams } from './hub';
+import { liveMigrations } from './live-repository';
 
 export const realtimeModule: ServerModule = {
   name: 'realtime',
-  migrations: [], // rooms and matches live in memory; finished matches go to the match recorder
+  migrations: liveMigrations, // running rooms and matches; finished ones go to the match recorder
   register(ctx, app, io) {
     const hub = realtimeSeams(ctx);
     hub.attach(io);
@@ -15,4 +16,7 @@ export const realtimeModule: ServerModule = {
     // Tables stop before the database closes (the app closes first).
     app.addHook('onClose', async () => hub.close());
   },
+  resume: (ctx) => realtimeSeams(ctx).resume(),
+  // Before the transports close: refuse what is new, write what is pending.
+  close: (ctx) => realtimeSeams(ctx).shutdown(),
 };

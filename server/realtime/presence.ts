@@ -56,6 +56,15 @@ export class PresenceTracker implements PresenceService {
     });
   }
 
+  // Someone connected to the server's last run: online as after a drop,
+  // offline unless back within `offlineAfterMs`.
+  expectBack(userId: Id): void {
+    const e = this.entry(userId);
+    e.online = true;
+    e.connections++;
+    this.disconnected(userId);
+  }
+
   setInGame(userId: Id, inGame: boolean): void {
     const e = this.entry(userId);
     if (e.inGame === inGame) return;

@@ -7,7 +7,7 @@ export interface QueuedPlayer {
   rating: number;
 }
 
-interface Waiting extends QueuedPlayer {
+export interface Waiting extends QueuedPlayer {
   mode: GameMode;
   since: number; // ms, when the player joined
 }
@@ -31,6 +31,7 @@ export class RankedQueue {
   constructor(
     private readonly now: () => number,
     private readonly widenEveryMs: number,
+    private readonly changed: (userId: Id) => void = () => {}, // an entry came, went or changed
   ) {}
 
   join(player: QueuedPlayer, mode: GameMode): void {
@@ -38,10 +39,22 @@ export class RankedQueue {
     // Asking again for the same mode keeps one's place in the line.
     const since = old && old.mode === mode ? old.since : this.now();
     this.waiting.set(player.userId, { ...player, mode, since });
+    this.changed(player.userId);
+  }
+
+  // An entry kept across a restart, in its place in the line.
+  restore(entry: Waiting): void {
+    this.waiting.set(entry.userId, entry);
+  }
+
+  get(userId: Id): Waiting | undefined {
+    return this.waiting.get(userId);
   }
 
   leave(userId: Id): boolean {
-    return this.waiting.delete(userId);
+    const had = this.waiting.delete(userId);
+    if (had) this.changed(userId);
+    return had;
   }
 
   has(userId: Id): boolean {
@@ -77,7 +90,7 @@ export class RankedQueue {
         const group = line.slice(i, i + size);
         const spread = group[size - 1]!.rating - group[0]!.rating;
         if (spread <= Math.max(...group.map((w) => this.windowOf(w, now)))) {
-          for (const w of group) this.waiting.delete(w.userId);
+          for (const w of group) this.leave(w.userId);
           out.push({ mode, seats: seatGroup(group) });
           i += size;
         } else {

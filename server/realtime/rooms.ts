@@ -199,6 +199,12 @@ export class RoomRegistry<T> {
     return room;
   }
 
+  // A room kept across a restart, with the people still linked to it.
+  restore(room: Room<T>, linked: Id[]): void {
+    this.rooms.set(room.id, room);
+    for (const id of linked) this.byUser.set(id, room);
+  }
+
   private waitingMember(userId: Id): { room: Room<T>; member: Member } {
     const room = this.byUser.get(userId);
     if (!room) throw ERR.notInRoom();

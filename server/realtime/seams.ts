@@ -31,6 +31,7 @@ export interface FinishedMatchSeat {
 
 // What the table controller knows of a match when it ends.
 export interface FinishedMatch {
+  matchId: string; // the match's own id: the history stores it once, however often it is handed in
   roomId: string; // the room (join code) the match was played in
   kind: MatchKind; // "online" (ranked queue), "private" (two or more people), "bot"
   mode: GameMode;
@@ -55,7 +56,9 @@ export interface PlayerOutcome {
 
 export interface MatchRecorder {
   // Store the match and everything that follows from it. Runs before
-  // "gameEnded" goes out; a failure is logged and the match still ends.
+  // "gameEnded" goes out; a failure is logged, the match still ends and is
+  // handed in again later. A match already stored is not stored again (the
+  // answer is then empty).
   record(match: FinishedMatch): Promise<PlayerOutcome[]> | PlayerOutcome[];
 }
 

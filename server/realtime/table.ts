@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type {
   GameMode, Id, MatchIntroDTO, MatchKind, ServerPushes, ServerPushName, SignalId, StakeLevel, TeamId, TurnTimerDTO,
 } from '../../protocol';
@@ -7,6 +7,7 @@ import {
   type Action, type EngineEvent, type MatchState, type StepResult,
 } from '../engine';
 import { ERR, refuse } from './errors';
+import type { SavedTable, TableStage } from './live-format';
 import type { Pacing } from './pacing';
 import type { Cancel, Scheduler } from './scheduler';
 import type { FinishedMatch, MatchRecorder, PlayerOutcome } from './seams';
@@ -48,10 +49,10 @@ export interface TableConfig {
   recorder: MatchRecorder;
   bot: BotBrain;
   seed?: string; // the deal's secret; random when absent
+  saved?: SavedTable; // a match kept across a restart, picked up with `resume` instead of `start`
+  changed?: () => Promise<void>; // the table's state changed; resolves once it is stored
   onEnded?: (how: 'finished' | 'discarded') => void; // after the last push of the match
 }
-
-type Stage = 'intro' | 'live' | 'over';
 
 // The referee of one running match. The engine decides what an action or a
 // timeout means; this decides when things happen (the intro, the pause
@@ -60,7 +61,7 @@ type Stage = 'intro' | 'live' | 'over';
 // before the state that shows them, the private hands after the state.
 export class TableController {
   private state: MatchState;
-  private stage: Stage = 'intro';
+  private stage: TableStage = 'intro';
   private readonly present: Set<Id>; // seated people who have not left
   private readonly cfg: TableConfig;
   private timer: { actorId: Id; deadline: number } | null = null;
@@ -74,14 +75,33 @@ export class TableController {
   private hands = 0;
   private highestStake: StakeLevel = 1;
   private startedAt = 0;
+  private nextAt: number | null = null; // when `cancelNext` fires
+  private saving: Promise<void> = Promise.resolve(); // the store's write of the latest change
+  private readonly seed: string;
+  readonly matchId: string;
 
   constructor(cfg: TableConfig) {
     this.cfg = cfg;
-    this.present = new Set(cfg.seats.filter((s) => !s.isBot).map((s) => s.userId));
+    const saved = cfg.saved;
+    this.present = new Set(saved ? saved.present : cfg.seats.filter((s) => !s.isBot).map((s) => s.userId));
+    this.matchId = saved?.matchId ?? randomUUID();
+    this.seed = saved?.seed ?? cfg.seed ?? randomBytes(16).toString('hex');
+    if (saved) {
+      this.state = saved.state;
+      this.stage = saved.stage;
+      this.hands = saved.hands;
+      this.highestStake = saved.highestStake;
+      this.startedAt = saved.startedAt;
+      this.dealEndsAt = saved.dealEndsAt;
+      this.lastCardAt = saved.lastCardAt;
+      this.lastTrickAt = saved.lastTrickAt;
+      this.nextAt = saved.nextAt;
+      return;
+    }
     const created = createMatch({
       mode: cfg.mode,
       players: cfg.seats.map((s) => ({ id: s.userId, name: s.displayName, isBot: s.isBot })),
-      seed: cfg.seed ?? randomBytes(16).toString('hex'),
+      seed: this.seed,
     });
     this.state = created.state;
     this.startedAt = cfg.scheduler.now(); // set again at the first deal
@@ -109,7 +129,49 @@ export class TableController {
   // The versus opening, then a pause so that it is seen, then the first deal.
   start(): void {
     for (const id of this.present) this.cfg.out.toPlayer(id, 'server:matchIntro', this.cfg.intro);
-    this.cancelNext = this.cfg.scheduler.after(this.cfg.pacing.introPauseMs, () => {
+    this.afterIntro(this.cfg.pacing.introPauseMs);
+    this.changed();
+  }
+
+  // Picks a stored match up where it was: the pauses end when they were due,
+  // and whoever the match waits for gets a whole turn again, since people
+  // are only now coming back.
+  resume(): void {
+    if (this.stage === 'over') return;
+    const now = this.cfg.scheduler.now();
+    const due = Math.max(0, (this.nextAt ?? now) - now);
+    if (this.stage === 'intro') this.afterIntro(due);
+    else if (this.state.phase === 'handOver') this.nextDeal(due);
+    else this.armTurn();
+  }
+
+  // Everything needed to resume the match after a restart.
+  save(): SavedTable {
+    return {
+      matchId: this.matchId,
+      kind: this.cfg.kind,
+      mode: this.cfg.mode,
+      ranked: this.cfg.ranked,
+      seats: this.cfg.seats.map(({ userId, displayName, team, isBot }) => ({ userId, displayName, team, isBot })),
+      intro: this.cfg.intro,
+      seed: this.seed,
+      state: this.state,
+      stage: this.stage,
+      present: [...this.present],
+      hands: this.hands,
+      highestStake: this.highestStake,
+      startedAt: this.startedAt,
+      dealEndsAt: this.dealEndsAt,
+      lastCardAt: this.lastCardAt,
+      lastTrickAt: this.lastTrickAt,
+      turnDeadline: this.timer?.deadline ?? null,
+      nextAt: this.cancelNext ? this.nextAt : null,
+    };
+  }
+
+  private afterIntro(ms: number): void {
+    this.nextAt = this.cfg.scheduler.now() + ms;
+    this.cancelNext = this.cfg.scheduler.after(ms, () => {
       this.cancelNext = null;
       this.stage = 'live';
       this.startedAt = this.cfg.scheduler.now();
@@ -117,7 +179,16 @@ export class TableController {
     });
   }
 
-  act(userId: Id, intent: PlayerIntent): void {
+  private nextDeal(ms: number): void {
+    this.nextAt = this.cfg.scheduler.now() + ms;
+    this.cancelNext = this.cfg.scheduler.after(ms, () => {
+      this.cancelNext = null;
+      this.run({ type: 'deal' });
+    });
+  }
+
+  // Resolves once the latest accepted move is stored (at once without a store).
+  act(userId: Id, intent: PlayerIntent): Promise<void> {
     if (!this.present.has(userId)) throw ERR.notSeated();
     if (this.stage === 'over') throw refuse('MATCH_FINISHED', 'A partida já terminou.');
     if (this.stage === 'intro') throw refuse('NOT_STARTED', 'A partida ainda vai começar.');
@@ -128,6 +199,7 @@ export class TableController {
     const res = step(this.state, action);
     if (!res.ok) throw refuse(res.error.code, res.error.message);
     void this.apply(res.state, res.events, null);
+    return this.saving;
   }
 
   // A person leaves the table for good. With other people at it the match
@@ -138,6 +210,7 @@ export class TableController {
     const others = this.cfg.seats.some((s) => !s.isBot && s.userId !== userId);
     if (!others) {
       this.stop();
+      this.changed();
       this.cfg.onEnded?.('discarded');
       return 'discarded';
     }
@@ -197,10 +270,20 @@ export class TableController {
     return out;
   }
 
-  // Stops every timer (server shutdown, a discarded match).
+  // Ends the match where it is (a discarded match, one that can't be resumed).
   stop(): void {
     this.stage = 'over';
     this.cancelTimers();
+  }
+
+  // Stops the clocks and leaves the match as it is, to be resumed by the
+  // next start of the server.
+  suspend(): void {
+    this.cancelTimers();
+  }
+
+  private changed(): void {
+    this.saving = this.cfg.changed?.() ?? this.saving;
   }
 
   private async apply(next: MatchState, events: EngineEvent[], abandon: FinishedMatch['abandon']): Promise<void> {
@@ -212,6 +295,7 @@ export class TableController {
     if (endAt >= 0) {
       this.stage = 'over';
       this.cancelTimers();
+      this.changed();
       await this.finish(events[endAt]!, abandon);
       return;
     }
@@ -237,13 +321,11 @@ export class TableController {
     }
     if (next.phase === 'handOver') {
       this.clearTurn();
-      this.cancelNext = this.cfg.scheduler.after(this.cfg.pacing.handGapMs, () => {
-        this.cancelNext = null;
-        this.run({ type: 'deal' });
-      });
-      return;
+      this.nextDeal(this.cfg.pacing.handGapMs);
+    } else {
+      this.armTurn();
     }
-    this.armTurn();
+    this.changed();
   }
 
   private async finish(ended: EngineEvent, abandon: FinishedMatch['abandon']): Promise<void> {
@@ -251,6 +333,7 @@ export class TableController {
     this.clearTurn();
     const scores = { A: this.state.scores[0], B: this.state.scores[1] };
     const match: FinishedMatch = {
+      matchId: this.matchId,
       roomId: this.cfg.roomId,
       kind: this.cfg.kind,
       mode: this.cfg.mode,

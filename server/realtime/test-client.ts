@@ -13,6 +13,7 @@ export class TestClient {
   readonly log: Received[] = [];
   private waiters: (() => void)[] = [];
   userId: string | null = null; // set for auto-play
+  hold: ((state: PublicGameStateDTO) => boolean) | null = null; // auto-play makes no move while this holds
   private playing = false;
   private again = false; // a push came while a move was under way
 
@@ -31,14 +32,19 @@ export class TestClient {
       forceNew: true,
       reconnection: opts.reconnection ?? false,
       reconnectionDelay: 20,
+      reconnectionDelayMax: 100,
     });
     const client = new TestClient(socket);
     return new Promise((resolve, reject) => {
-      socket.once('connect', () => resolve(client));
-      socket.once('connect_error', (err) => {
+      const refused = (err: Error) => {
         socket.close();
         reject(err);
+      };
+      socket.once('connect', () => {
+        socket.off('connect_error', refused); // a later reconnection may fail and try again
+        resolve(client);
       });
+      socket.once('connect_error', refused);
     });
   }
 
@@ -95,7 +101,7 @@ export class TestClient {
     const st = this.last<PublicGameStateDTO>('server:gameState');
     const hand = this.last<CardDTO[]>('server:privateHand');
     const me = st?.players.find((p) => p.id === this.userId);
-    if (!st || !me || st.finished) return;
+    if (!st || !me || st.finished || this.hold?.(st)) return;
     this.playing = true;
     try {
       if (st.isMaoDe11Pending && st.scores[me.team] === 11) await this.request('client:acceptMaoDe11');
@@ -114,6 +120,11 @@ export class TestClient {
       this.again = false;
       await this.move(onPlayAck);
     }
+  }
+
+  // Lets auto-play look at the table again (after `hold` changed).
+  poke(): void {
+    void this.move();
   }
 
   close(): void {

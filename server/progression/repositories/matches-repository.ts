@@ -65,7 +65,12 @@ export class MatchesRepo {
       ).pluck(),
       anonymise: db.prepare('UPDATE match_players SET user_id = NULL, player_id = ? WHERE user_id = ? AND match_seq = ?'),
       seqsOf: db.prepare('SELECT match_seq FROM match_players WHERE user_id = ?').pluck(),
+      has: db.prepare('SELECT 1 FROM matches WHERE id = ?').pluck(),
     };
+  }
+
+  has(id: string): boolean {
+    return this.q.has.get(id) !== undefined;
   }
 
   insert(m: MatchRecordRow): void {

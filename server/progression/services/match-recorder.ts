@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { SqliteDatabase } from '../../db/sqlite';
 import type { TeamId } from '../../../protocol';
 import type { FinishedMatch, MatchRecorder, PlayerOutcome } from '../../realtime/seams';
@@ -26,6 +25,7 @@ export class ProgressionMatchRecorder implements MatchRecorder {
 
   record(match: FinishedMatch): PlayerOutcome[] {
     return this.db.transaction(() => {
+      if (this.deps.matches.has(match.matchId)) return [];
       const seasonId = seasonIdAt(match.endedAt);
       const ranked = match.kind === 'online';
       const people = match.seats.filter((s): s is typeof s & { userId: string } => s.userId !== null);
@@ -47,7 +47,7 @@ export class ProgressionMatchRecorder implements MatchRecorder {
       });
 
       const row: MatchRecordRow = {
-        id: randomUUID(), mode: match.mode, kind: match.kind, seasonId, winnerTeam: match.winnerTeam,
+        id: match.matchId, mode: match.mode, kind: match.kind, seasonId, winnerTeam: match.winnerTeam,
         scoreA: match.scores.A, scoreB: match.scores.B, endReason: match.abandon ? 'abandono' : null,
         startedAt: new Date(match.startedAt).toISOString(), endedAt: new Date(match.endedAt).toISOString(),
         players: match.seats.map((s) => {
