@@ -224,3 +224,27 @@ describe('a stored match this code cannot read', () => {
     await server.stop('SIGTERM');
   }, 60_000);
 });
+
+describe('the ranked queue across a restart', () => {
+  it('keeps the entry of whoever comes back within the presence delay, and only theirs', async () => {
+    const data = freshData();
+    let server = await serve(data);
+    const back = await server.signedIn('volta');
+    const gone = await server.signedIn('sumiu');
+    const cBack = await connect(server.url, back);
+    const cGone = await connect(server.url, gone);
+    expect(await cBack.request('client:queueJoin', { mode: '1v1' })).toMatchObject({ ok: true });
+    expect(await cGone.request('client:queueJoin', { mode: '2v2' })).toMatchObject({ ok: true });
+    cGone.close();
+    await server.stop('SIGTERM');
+    const from = cBack.log.length;
+    server = await serve(data, portOf(server.url));
+
+    expect(await cBack.waitFor('server:queueStatus', () => true, { from })).toEqual({ mode: '1v1', waiting: 1, needed: 2 });
+    await sleep(1000); // past the presence delay
+    const late = await connect(server.url, await server.signedIn('chegou'));
+    expect(await late.request('client:queueJoin', { mode: '2v2' })).toMatchObject({ ok: true });
+    expect(await late.waitFor('server:queueStatus')).toEqual({ mode: '2v2', waiting: 1, needed: 4 });
+    await server.stop('SIGTERM');
+  }, 60_000);
+});
