@@ -7,7 +7,7 @@ import { publicProfileDTO, appConfigDTO } from '../accounts/views';
 import { BOT_NAMES, botAction } from '../bots';
 import type { ServerContext } from '../context';
 import { ERR, refuse } from './errors';
-import { createSqliteLiveRepository } from './live-repository';
+import { createLiveRepository } from './live-repository';
 import { liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
 import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
@@ -82,7 +82,7 @@ export class RealtimeHub implements RealtimeSeams {
     });
     this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
     this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false);
-    this.live = ctx.settings.keepLiveState ? new LiveStore(createSqliteLiveRepository(ctx.db), this.scheduler, ctx.log) : null;
+    this.live = ctx.settings.keepLiveState ? new LiveStore(createLiveRepository(ctx.database), this.scheduler, ctx.log) : null;
     this.writer = this.live ?? nullLiveWriter;
     this.queue = new RankedQueue(now, this.pacing.queueWidenMs, (userId) => {
       void this.writer.mark('queue', userId, () => queueRecord(this.queue.get(userId)));
@@ -113,8 +113,7 @@ export class RealtimeHub implements RealtimeSeams {
   // the last run of the server left.
   async resume(): Promise<void> {
     if (!this.live) return;
-    const records = await createSqliteLiveRepository(this.ctx.db).loadAll();
-    restoreLive(this, records);
+    restoreLive(this, await this.live.load());
     this.tickQueue();
   }
 

@@ -6,7 +6,7 @@
 // changes the shape of the engine's MatchState (server/engine/types.ts), of
 // SavedTable, SavedRoom or SavedQueueEntry, bumps LIVE_FORMAT, or keeps the
 // version and teaches `readLiveBody` to migrate the older records.
-import type { GameMode, Id, MatchIntroDTO, MatchKind } from '../../protocol';
+import type { GameMode, Id, MatchIntroDTO, MatchKind, StakeLevel } from '../../protocol';
 import type { MatchState } from '../engine';
 import type { Member, RoomOrigin } from './rooms';
 import type { FinishedMatch } from './seams';
@@ -34,7 +34,7 @@ export interface SavedTable {
   stage: TableStage;
   present: Id[]; // seated people who have not left
   hands: number;
-  highestStake: number;
+  highestStake: StakeLevel;
   startedAt: number; // ms, wall clock, like every time below
   dealEndsAt: number;
   lastCardAt: number;

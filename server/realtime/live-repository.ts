@@ -2,7 +2,8 @@
 // while the server runs, so that a restart or a crash picks them up again.
 // One row per room (its match inside) and one per waiting queue entry; the
 // hub and the tables never see the SQL, only this interface.
-import type { Migration, SqliteDatabase } from '../db/sqlite';
+import type { Database } from '../db/database';
+import type { Migration } from '../db/migrate';
 import type { Id } from '../../protocol';
 
 // room: a room and its match; queue: a ranked queue entry; record: a finished
@@ -28,22 +29,20 @@ export interface LiveRepository {
   write(batch: LiveBatch): Promise<void>; // all of it or nothing
 }
 
-export const liveMigrations: Migration[] = [
-  {
-    id: 100,
-    name: 'running rooms, matches and queue entries',
-    sqlite: `
-      CREATE TABLE live_records (
-        kind TEXT NOT NULL,
-        id TEXT NOT NULL,
-        format INTEGER NOT NULL,
-        people TEXT NOT NULL,
-        body TEXT NOT NULL,
-        PRIMARY KEY (kind, id)
-      );
-    `,
-  },
-];
+const TABLE = `
+  CREATE TABLE live_records (
+    kind TEXT NOT NULL,
+    id TEXT NOT NULL,
+    format INTEGER NOT NULL,
+    people TEXT NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (kind, id)
+  );
+`;
+
+export const liveMigrations: Migration[] = [{ id: 100, name: 'running rooms, matches and queue entries', sqlite: TABLE, postgres: TABLE }];
+
+const CHUNK = 200; // rows per statement, well under either backend's limit of parameters
 
 interface Row {
   kind: LiveKind;
@@ -53,24 +52,37 @@ interface Row {
   body: string;
 }
 
-export function createSqliteLiveRepository(db: SqliteDatabase): LiveRepository {
-  const all = db.prepare('SELECT kind, id, format, people, body FROM live_records ORDER BY kind, id');
-  const put = db.prepare(
-    `INSERT INTO live_records (kind, id, format, people, body) VALUES (@kind, @id, @format, @people, @body)
-     ON CONFLICT (kind, id) DO UPDATE SET format = excluded.format, people = excluded.people, body = excluded.body`,
-  );
-  const remove = db.prepare('DELETE FROM live_records WHERE kind = ? AND id = ?');
-  const write = db.transaction((batch: LiveBatch) => {
-    for (const r of batch.remove) remove.run(r.kind, r.id);
-    for (const r of batch.put) put.run({ ...r, people: JSON.stringify(r.people) });
-  });
+export function createLiveRepository(db: Database): LiveRepository {
   return {
     async loadAll() {
-      return (all.all() as Row[]).map((r) => ({ ...r, people: JSON.parse(r.people) as Id[] }));
+      const rows = (await db.q.selectFrom('live_records').selectAll().orderBy('kind').orderBy('id').execute()) as Row[];
+      return rows.map((r) => ({ ...r, format: Number(r.format), people: JSON.parse(r.people) as Id[] }));
     },
     async write(batch) {
       if (batch.put.length === 0 && batch.remove.length === 0) return;
-      write(batch);
+      await db.transaction(async () => {
+        const byKind = new Map<LiveKind, string[]>();
+        for (const r of batch.remove) byKind.set(r.kind, [...(byKind.get(r.kind) ?? []), r.id]);
+        for (const [kind, ids] of byKind) {
+          for (let i = 0; i < ids.length; i += CHUNK) {
+            await db.q.deleteFrom('live_records').where('kind', '=', kind).where('id', 'in', ids.slice(i, i + CHUNK)).execute();
+          }
+        }
+        for (let i = 0; i < batch.put.length; i += CHUNK) {
+          const rows = batch.put.slice(i, i + CHUNK).map((r) => ({ ...r, people: JSON.stringify(r.people) }));
+          await db.q
+            .insertInto('live_records')
+            .values(rows)
+            .onConflict((oc) =>
+              oc.columns(['kind', 'id']).doUpdateSet((eb) => ({
+                format: eb.ref('excluded.format'),
+                people: eb.ref('excluded.people'),
+                body: eb.ref('excluded.body'),
+              })),
+            )
+            .execute();
+        }
+      });
     },
   };
 }

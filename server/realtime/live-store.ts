@@ -33,6 +33,10 @@ export class LiveStore implements LiveWriter {
     private readonly log: Logger,
   ) {}
 
+  load(): Promise<LiveRecord[]> {
+    return this.repo.loadAll();
+  }
+
   mark(kind: LiveKind, id: string, make: Make): Promise<void> {
     this.dirty.set(`${kind}:${id}`, make);
     this.schedule(FLUSH_MS);

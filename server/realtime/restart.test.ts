@@ -146,7 +146,8 @@ describe.each([
 
     // The reconnection's resync is the table as it was, with the same cards.
     const after = await ca!.waitFor<PublicGameStateDTO>('server:gameState', () => true, { from: from[0] });
-    expect(after).toEqual(before.st);
+    const { handsPlayed: _hands, highestStake: _stake, ...table } = after as PublicGameStateDTO & { handsPlayed?: number; highestStake?: number };
+    expect(table).toEqual(before.st); // the resync adds the match's figures so far
     await ca!.waitFor('server:privateHand', () => true, { from: from[0] });
     expect(ca!.last<CardDTO[]>('server:privateHand')).toEqual(before.hand);
     for (const [i, c] of cs.entries()) {
