@@ -18,20 +18,22 @@ const SCREENS: [string, string[]][] = [
   ['FriendsApp', ['AMIGOS', '3 online agora', 'JOGOU RECENTE', 'EM JOGO']],
 ];
 
-// Mounts a published piece with the given properties in a frame of the design size over the page.
-async function mount(p: WatchedPage, name: string, props: Record<string, unknown> | null = null): Promise<string> {
+// Mounts published pieces, each with its properties, in a frame of the
+// design size over the page; returns the frame's text.
+async function mount(p: WatchedPage, pieces: [string, Record<string, unknown> | null][], frameStyle = ''): Promise<string> {
   return p.page.evaluate(
-    ([n, pr]) => {
+    ([list, extra]) => {
       const g = globalThis as unknown as Record<string, any>;
+      const { h, render, Fragment } = g.preact;
       document.getElementById('design-frame')?.remove();
       const el = document.createElement('div');
       el.id = 'design-frame';
-      el.style.cssText = 'position:fixed;left:0;top:0;width:402px;height:874px;z-index:99999;overflow:hidden;background:#1a0f06';
+      el.style.cssText = `position:fixed;left:0;top:0;width:402px;height:874px;z-index:99999;overflow:hidden;background:#1a0f06;${extra}`;
       document.body.appendChild(el);
-      g.preact.render(g.preact.h(g[n as string], pr), el);
+      render(h(Fragment, null, ...list.map(([n, props]) => h(g[n], props))), el);
       return el.innerText;
     },
-    [name, props] as const,
+    [pieces, frameStyle] as const,
   );
 }
 
@@ -58,7 +60,7 @@ describe('the design pieces of the built page', () => {
   });
 
   it.each(SCREENS)('%s draws its sample content with no error', async (name, texts) => {
-    const shown = await mount(p, name);
+    const shown = await mount(p, [[name, null]]);
     for (const t of texts) expect(shown).toContain(t);
     await p.page.waitForTimeout(400); // let the entrance motions end before the picture
     await p.page.locator('#design-frame').screenshot({ path: path.join(ARTIFACTS_DIR, `design-${name}.png`) });
@@ -67,26 +69,19 @@ describe('the design pieces of the built page', () => {
   });
 
   it('shows the three shop drawings', async () => {
-    await p.page.evaluate(() => {
-      const g = globalThis as unknown as Record<string, any>;
-      const { h, render } = g.preact;
-      const el = document.createElement('div');
-      el.id = 'design-frame';
-      el.style.cssText = 'position:fixed;left:0;top:0;width:402px;height:874px;z-index:99999;display:flex;flex-wrap:wrap;gap:12px;padding:12px;align-content:flex-start;background:#1a0f06';
-      document.body.appendChild(el);
-      render(
-        h(g.preact.Fragment, null,
-          ...['tradicional', 'madeira', 'noite', 'carnaval'].map((v) => h(g.CardBackArt, { variant: v, w: 64 })),
-          ...['madeira', 'prata', 'ouro', 'lendario'].map((f) => h(g.AvatarFrame, { frame: f, size: 80 })),
-          h(g.ChestOfferCard, null),
-          h(g.FriendRow, null),
-        ),
-        el,
-      );
-    });
+    const shown = await mount(
+      p,
+      [
+        ...['tradicional', 'madeira', 'noite', 'carnaval'].map((v): [string, Record<string, unknown>] => ['CardBackArt', { variant: v, w: 64 }]),
+        ...['madeira', 'prata', 'ouro', 'lendario'].map((f): [string, Record<string, unknown>] => ['AvatarFrame', { frame: f, size: 80 }]),
+        ['ChestOfferCard', null],
+        ['FriendRow', null],
+      ],
+      'display:flex;flex-wrap:wrap;gap:12px;padding:12px;align-content:flex-start;box-sizing:border-box',
+    );
+    expect(shown).toContain('BAÚ DO MALANDRO');
     await p.page.waitForTimeout(300);
     await p.page.locator('#design-frame').screenshot({ path: path.join(ARTIFACTS_DIR, 'design-shop-pieces.png') });
-    expect(await p.page.locator('#design-frame').innerText()).toContain('BAÚ DO MALANDRO');
     await unmount(p);
     expect(p.problems()).toEqual([]);
   });

@@ -1,20 +1,11 @@
-import { cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { watchQuietMount } from '../../shared/testing/quiet-mount';
 import { checkFriendCode } from './AddByCodeSheet';
 import { FriendRow } from './FriendRow';
 import { FriendsApp } from './FriendsApp';
 
-let fetchSpy: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  fetchSpy = vi.fn();
-  vi.stubGlobal('fetch', fetchSpy);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const quiet = watchQuietMount();
 
 const rows = (view: ReturnType<typeof render>) => [...view.container.querySelectorAll('[data-friend-row]')].map((r) => r.getAttribute('data-friend-row'));
 
@@ -27,8 +18,7 @@ describe('the demonstration friends screen', () => {
     expect(view.getByLabelText('Voltar ao lobby').getAttribute('href')).toBe('#jogar');
     expect(view.container.querySelector('[aria-current="page"]')!.textContent).toBe('AMIGOS');
     view.unmount();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    quiet.expectNothingLeft();
   });
 
   it('filters by name without changing the online count, and says so when nobody matches', () => {

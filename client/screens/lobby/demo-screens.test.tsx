@@ -1,22 +1,13 @@
-import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { fireEvent, render } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { watchQuietMount } from '../../shared/testing/quiet-mount';
 import { CreateRoomScreen } from './CreateRoomScreen';
 import { JoinRoomScreen, normaliseRoomCode } from './JoinRoomScreen';
 import { LobbyApp } from './LobbyApp';
 import { MatchFoundSplash } from './MatchFoundSplash';
 
-let fetchSpy: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  fetchSpy = vi.fn();
-  vi.stubGlobal('fetch', fetchSpy);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const quiet = watchQuietMount();
 
 const text = (view: ReturnType<typeof render>) => view.container.textContent ?? '';
 const seats = (view: ReturnType<typeof render>) => [...view.container.querySelectorAll('[data-seat-tile]')].map((s) => s.getAttribute('data-seat-tile'));
@@ -32,8 +23,7 @@ describe('each demonstration screen on its own, with no properties', () => {
     for (const t of texts) expect(text(view)).toContain(t);
     vi.advanceTimersByTime(10_000);
     view.unmount();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    quiet.expectNothingLeft();
   });
 });
 
