@@ -2,6 +2,8 @@
 // stalls the tables. Jobs beyond the threads wait in a short queue; past its
 // length or its longest wait the job is refused with SERVER_BUSY, which
 // keeps a flood of sign-ins from piling up work without end.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { AppError } from '../http/errors';
 
@@ -27,7 +29,8 @@ interface Thread {
   busy: { resolve(value: unknown): void; reject(err: Error): void } | null;
 }
 
-const WORKER_URL = new URL('./password-worker.mjs', import.meta.url);
+// A path, not a URL: a test's page environment may replace the global URL class.
+const WORKER_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'password-worker.mjs');
 
 export class PasswordPool {
   private readonly threads: Thread[] = [];
@@ -75,7 +78,7 @@ export class PasswordPool {
   }
 
   private spawn(): Thread {
-    const thread: Thread = { worker: new Worker(WORKER_URL), busy: null };
+    const thread: Thread = { worker: new Worker(WORKER_FILE), busy: null };
     thread.worker.unref();
     thread.worker.on('message', (m: { result?: unknown; error?: string }) => {
       const done = thread.busy;

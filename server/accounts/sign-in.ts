@@ -6,13 +6,11 @@ import { AppError } from '../http/errors';
 import { newId } from '../auth/tokens';
 import type { EmailCodes } from './codes';
 import type { GoogleIdentity, GoogleVerifier } from './google';
-import { lockedOut } from '../auth/lockout';
 import { UniqueViolation, type AccountRecord, type AccountStore } from './repository';
 import { userDTO } from './views';
 
 export const signInErrors = {
   wrongCredentials: () => new AppError(401, 'UNAUTHORIZED', 'Usuário ou senha incorretos.'),
-  locked: lockedOut,
   usernameTaken: () => new AppError(409, 'USERNAME_TAKEN', 'Esse usuário já está em uso. Tente outro.'),
   emailTaken: () => new AppError(409, 'EMAIL_TAKEN', 'Esse e-mail já está em uso.'),
 };

@@ -4,8 +4,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ConsoleAdminDTO, ConsoleSessionDTO } from '../../protocol';
-import { passwordTooLong } from '../accounts/passwords';
-import { lockedOut } from '../auth/lockout';
+import { MAX_PASSWORD_BYTES, passwordTooLong } from '../accounts/passwords';
 import { bearerToken } from '../auth/auth';
 import { hashToken, looksLikeToken, newId, newToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -22,7 +21,6 @@ const codeHash = (salt: string, code: string) => createHash('sha256').update(`${
 
 export const loginErrors = {
   wrongCredentials: () => new AppError(401, 'UNAUTHORIZED', 'Usuário ou senha incorretos.'),
-  locked: lockedOut,
   // Not 401: the console would leave step 2 and hide the text.
   wrongCode: () => new AppError(400, 'INVALID_CODE', 'Código incorreto.'),
   expiredCode: () => new AppError(400, 'CODE_EXPIRED', 'Código expirado ou já usado. Volte e entre de novo.'),
@@ -44,7 +42,7 @@ export class OperatorAuth {
 
   async addOperator(o: { username: string; password: string; email: string; role?: string }): Promise<OperatorRecord> {
     const tooLong = passwordTooLong(o.password);
-    if (tooLong) throw new Error(`console operator password too long - operator=[${o.username}] maxBytes=[72]`);
+    if (tooLong) throw new Error(`console operator password too long - operator=[${o.username}] maxBytes=[${MAX_PASSWORD_BYTES}]`);
     const record: OperatorRecord = {
       id: newId(),
       username: o.username,
