@@ -1,4 +1,5 @@
 // Hands per second of the rules engine on one core, with random legal play
+// (never folding)
 // and with bots on every seat, and how often a bot team beats random players.
 import { botAction } from '../server/bots/index';
 import { createMatch, legalActions, step, waitingFor, type Action, type MatchState } from '../server/engine/index';
@@ -45,9 +46,13 @@ function rate(label: string, run: (seed: number) => number, ms = 2000) {
 
 export default async function bench(): Promise<void> {
   const rng = new Random([1, 2, 3, 4]);
+  // Random legal play but folding: a fold ends the hand at once, and a run
+  // where most hands end so would not compare with real hands.
   const randomLegal = (s: MatchState) => {
-    const legal = legalActions(s);
-    return legal[rng.below(legal.length)]!;
+    const all = legalActions(s);
+    const legal = all.filter((a) => a.type !== 'fold');
+    const from = legal.length > 0 ? legal : all;
+    return from[rng.below(from.length)]!;
   };
   const rnd = () => rng.next();
   const allBots = (s: MatchState) => {

@@ -1,112 +1,61 @@
 // Concurrent bot matches on the real server, each with a connected person
 // playing over loopback: the acknowledgement latency of "client:playCard"
-// (median, p99) and the server's CPU per match, next to a bare Socket.IO
-// server that only acknowledges the same requests at the same rate.
+// (median, p99), the server's CPU, and the same requests at the same rate
+// against a bare Socket.IO server that only acknowledges them. The clients
+// run in worker processes of their own; their CPU is reported too.
 //
-// BENCH_TABLES (default 1000) 2v2 tables of one person and three bots run at
-// TIME_SCALE BENCH_SCALE (default 1), so they make the traffic of
-// BENCH_TABLES / BENCH_SCALE tables at the real pace; BENCH_SECONDS (default
-// 15) of measurement after a short warm-up. Loopback only; every client and
-// both servers are stopped at the end.
-import type { GameEventDTO, SessionDTO } from '../protocol';
-import { TestClient } from '../server/realtime/test-client';
-import { quantile, sleep, spawn } from './spawn-server';
+// BENCH_TABLES (default 1000) tables of BENCH_MODE (default 2v2: one person
+// and three bots) at TIME_SCALE BENCH_SCALE (default 1), so they make the
+// traffic of BENCH_TABLES / BENCH_SCALE tables at the real pace;
+// BENCH_SECONDS (default 15) measured after a short warm-up. Refusals,
+// timeouts and disconnects are counted and printed: any of them fails the
+// run. Loopback only; every process is stopped at the end.
+import type { GameMode } from '../protocol';
+import { runLevel } from './load/harness';
+import { failures, quantile } from './load/tally';
 
 const env = (name: string, fallback: number) => {
   const v = Number(process.env[name]);
   return Number.isFinite(v) && v > 0 ? v : fallback;
 };
 
-const cpuMs = (a: NodeJS.CpuUsage, b: NodeJS.CpuUsage) => (b.user - a.user + b.system - a.system) / 1000;
-
-async function gameRun(tables: number, scale: number, seconds: number) {
-  const server = await spawn(['game', String(scale)]);
-  const latencies: number[] = [];
-  let measuring = false;
-  let finished = 0;
-  const clients: TestClient[] = [];
-  for (let i = 0; i < tables; i++) {
-    const res = await fetch(`${server.url}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: `bench${i}`, password: 'senha-boa-123', displayName: `Bench ${i}` }),
-    });
-    const session = (await res.json()) as SessionDTO;
-    const c = await TestClient.open(server.url, { token: session.token });
-    clients.push(c);
-    c.autoPlay(session.user.id, (ms) => measuring && latencies.push(ms));
-    // A finished match is followed by the next one at once, so the count of tables holds.
-    const play = async () => {
-      await c.request('client:leaveRoom');
-      await c.request('client:createRoom', { mode: '2v2', fillWithBots: true });
-      await c.request('client:setReady', true);
-      await c.request('client:startGame');
-    };
-    c.socket.on('server:gameEvent', (e: GameEventDTO) => {
-      if (e.type !== 'gameEnded') return;
-      if (measuring) finished++;
-      void play();
-    });
-    await play();
-  }
-  await sleep(3000);
-  const before = await server.cpu();
-  measuring = true;
-  const t0 = performance.now();
-  await sleep(seconds * 1000);
-  measuring = false;
-  const wall = performance.now() - t0;
-  const after = await server.cpu();
-  for (const c of clients) c.close();
-  await server.stop();
-  latencies.sort((a, b) => a - b);
-  return { latencies, finished, cpu: cpuMs(before.cpu, after.cpu), wall, rss: after.rss, clients: clients.length };
-}
-
-async function echoRun(clientsCount: number, perClientPerSec: number, seconds: number) {
-  const server = await spawn(['echo']);
-  const clients = await Promise.all(Array.from({ length: clientsCount }, () => TestClient.open(server.url, {})));
-  const latencies: number[] = [];
-  const before = await server.cpu();
-  const interval = 1000 / Math.max(perClientPerSec, 0.01);
-  const until = performance.now() + seconds * 1000;
-  await Promise.all(
-    clients.map(async (c, i) => {
-      await sleep((i / clientsCount) * interval); // spread the clients over one interval
-      while (performance.now() < until) {
-        const started = performance.now();
-        await c.request('client:playCard', { cardId: '7-ouros', faceDown: false });
-        latencies.push(performance.now() - started);
-        await sleep(Math.max(0, interval - (performance.now() - started)));
-      }
-    }),
-  );
-  const after = await server.cpu();
-  for (const c of clients) c.close();
-  await server.stop();
-  latencies.sort((a, b) => a - b);
-  return { latencies, cpu: cpuMs(before.cpu, after.cpu) };
-}
+const fmt = (x: number, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a').padStart(9);
 
 export default async function realtimeBench(): Promise<void> {
   const tables = Math.round(env('BENCH_TABLES', 1000));
   const scale = env('BENCH_SCALE', 1);
   const seconds = env('BENCH_SECONDS', 15);
-  console.log(`tables=${tables} (2v2: 1 person + 3 bots each) timeScale=${scale} ≈ ${Math.round(tables / scale)} tables at the real pace, ${seconds}s measured`);
+  const mode = (process.env.BENCH_MODE === '1v1' ? '1v1' : '2v2') as GameMode;
+  console.log(`tables=${tables} (${mode}: 1 person + bots each) timeScale=${scale} ≈ ${Math.round(tables / scale)} tables at the real pace, ${seconds}s measured`);
 
-  const game = await gameRun(tables, scale, seconds);
-  const plays = game.latencies.length;
-  const perClientPerSec = plays / game.clients / (game.wall / 1000);
-  const echo = await echoRun(game.clients, perClientPerSec, seconds);
+  const game = await runLevel({ kind: 'game', clients: tables, mode, scale, seconds });
+  const plays = game.tally.latencies.length;
+  const perSec = plays / tables / (game.wallMs / 1000);
+  const echo = await runLevel({ kind: 'echo', clients: tables, perSec, seconds });
 
-  const fmt = (x: number) => x.toFixed(2).padStart(8);
-  const gp99 = quantile(game.latencies, 0.99);
-  const ep99 = quantile(echo.latencies, 0.99);
-  console.log(`                 median ms   p99 ms   requests   server CPU ms`);
-  console.log(`game server     ${fmt(quantile(game.latencies, 0.5))} ${fmt(gp99)} ${String(plays).padStart(10)} ${fmt(game.cpu)}`);
-  console.log(`socket.io echo  ${fmt(quantile(echo.latencies, 0.5))} ${fmt(ep99)} ${String(echo.latencies.length).padStart(10)} ${fmt(echo.cpu)}`);
-  console.log(`p99 ratio game/echo: ${(gp99 / ep99).toFixed(2)}x`);
-  const cpuShare = game.cpu / game.wall;
-  console.log(`server CPU: ${(cpuShare * 100).toFixed(1)}% of a core for ${tables} tables; ${(game.cpu / Math.max(game.finished, 1)).toFixed(1)} ms per finished match (${game.finished} finished); rss ${(game.rss / 1048576).toFixed(0)} MB`);
-  console.log(`at the real pace: ${((cpuShare * scale) / tables * 1000 * 100).toFixed(2)}% of a core per 1000 tables`);
+  console.log(`                   median ms    p99 ms   requests  server CPU ms  client CPU ms  failures`);
+  for (const [label, r] of [['game server    ', game], ['socket.io echo ', echo]] as const) {
+    const f = failures(r.tally);
+    console.log(
+      `${label}  ${fmt(quantile(r.tally.latencies, 0.5))} ${fmt(quantile(r.tally.latencies, 0.99))} ${String(r.tally.latencies.length).padStart(10)} ${fmt(r.server.cpuMs, 0).padStart(14)} ${fmt(r.tally.clientCpuMs, 0).padStart(14)}  ${f.count}`,
+    );
+  }
+  console.log(`failures, game: ${failures(game.tally).text}; echo: ${failures(echo.tally).text}`);
+  console.log(`CPU ratio game/echo: ${(game.server.cpuMs / echo.server.cpuMs).toFixed(2)}x; p99 ratio ${(quantile(game.tally.latencies, 0.99) / quantile(echo.tally.latencies, 0.99)).toFixed(2)}x`);
+  const share = game.server.cpuMs / game.wallMs;
+  // Per match at steady state: CPU per hand ended in the window, times the
+  // hands of a finished match (over the whole run). Dividing by the matches
+  // that happen to end inside a short window would charge them with every
+  // match still under way.
+  const perHand = game.server.cpuMs / Math.max(game.tally.hands, 1);
+  const handsPerMatch = game.tally.finishedMatches > 0 ? game.tally.handsOfFinished / game.tally.finishedMatches : NaN;
+  console.log(
+    `server CPU: ${(share * 100).toFixed(1)}% of a core, rss ${game.server.rssMb.toFixed(0)} MB; ${perHand.toFixed(2)} ms per hand (${game.tally.hands} hands), ` +
+      (Number.isFinite(handsPerMatch)
+        ? `${(perHand * handsPerMatch).toFixed(1)} ms per match (${handsPerMatch.toFixed(1)} hands a match over ${game.tally.finishedMatches} finished)`
+        : 'no match finished yet: raise BENCH_SECONDS or lower BENCH_SCALE for the figure per match'),
+  );
+  console.log(`at the real pace: ${(((share * scale) / tables) * 1000 * 100).toFixed(2)}% of a core per 1000 tables; clients in ${game.workers} processes`);
+  const failed = failures(game.tally).count + failures(echo.tally).count;
+  console.log(`goal (no failure): ${failed === 0 ? 'met' : `missed, ${failed} failures`}`);
 }

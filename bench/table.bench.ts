@@ -35,22 +35,25 @@ function instrument(): void {
   const figures = { push: [] as number[], pushByEvent: {} as Record<string, number[]>, longTasks: [] as [number, number][], matchStart: Infinity, dealFrames: [] as number[], flightFrames: [] as number[], ended: false };
   w.__tableFigures = figures;
   let flightUntil = 0;
-  // A push's render ends with the last commit before the next push arrives;
-  // a push that arrives before the previous one was drawn shares its render.
-  interface Open { key: string; t0: number; end: number }
+  // A push's render ends with the last commit before the next push arrives.
+  // A push that asked for no render (nothing on screen changed) is not
+  // counted; one that asked for a render not drawn by the next push counts
+  // until that push, as slow as it was, instead of being dropped.
+  interface Open { key: string; t0: number; end: number; pending: boolean }
   let open: Open[] = [];
-  const record = (o: Open) => {
-    figures.push.push(o.end - o.t0);
-    (figures.pushByEvent[o.key] ??= []).push(o.end - o.t0);
+  const record = (o: Open, end = o.end) => {
+    figures.push.push(end - o.t0);
+    (figures.pushByEvent[o.key] ??= []).push(end - o.t0);
   };
-  // at a new push: the ones already drawn are done
+  // at a new push: the ones already drawn are done, and so are the late ones
   const closeDrawn = () => {
+    const now = performance.now();
     for (const o of open) if (o.end > 0) record(o);
-    open = open.filter((o) => o.end === 0);
+    else if (o.pending) record(o, now);
+    open = [];
   };
-  const closeOne = (o: Open) => {
-    if (!open.includes(o)) return;
-    if (o.end > 0) record(o);
+  const settle = (o: Open) => {
+    if (!open.includes(o) || o.end > 0 || o.pending) return; // drawn, or a render is on its way
     open = open.filter((x) => x !== o);
   };
   const install = () => {
@@ -63,6 +66,12 @@ function instrument(): void {
       const now = performance.now();
       for (const o of open) o.end = now;
     };
+    // a render was asked for: every open push waits for it
+    const prevDebounce = options.debounceRendering;
+    options.debounceRendering = (cb: () => void) => {
+      for (const o of open) o.pending = true;
+      (prevDebounce ?? ((f: () => void) => Promise.resolve().then(f)))(cb);
+    };
     const client = store.client;
     const emit = client.emit.bind(client);
     const measured = new Set(['gameState', 'gameEvent', 'hand', 'turnTimer', 'partnerHand']);
@@ -72,10 +81,10 @@ function instrument(): void {
       const t0 = performance.now();
       if (event === 'gameEvent' && (payload as { type?: string })?.type === 'cardPlayed') flightUntil = t0 + 600;
       const key = event === 'gameEvent' ? `gameEvent:${(payload as { type?: string })?.type}` : event;
-      const rec: Open = { key, t0, end: 0 };
+      const rec: Open = { key, t0, end: 0, pending: false };
       open.push(rec);
       const out = emit(event, payload);
-      setTimeout(() => closeOne(rec), 0);
+      setTimeout(() => settle(rec), 0);
       return out;
     };
     return true;

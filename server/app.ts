@@ -23,7 +23,7 @@ import { createHooks } from './hooks';
 import { cleanLogText, type Logger } from './log';
 import { createMailer, type Mailer } from './mail/mailer';
 import { MODULES } from './modules';
-import { handshakeParser } from './realtime/handshake-parser';
+import { channelParser } from './realtime/channel-parser';
 
 export const CONSOLE_CONTENT_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
@@ -114,7 +114,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
 
   const io = new SocketServer(app.server, {
     serveClient: true,
-    parser: handshakeParser,
+    parser: channelParser,
     cors: settings.corsOrigins.length
       ? { origin: settings.corsOrigins, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] }
       : undefined,

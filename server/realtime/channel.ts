@@ -6,6 +6,7 @@ import { ChannelError, ERR, refuse } from './errors';
 import { userRoom, watchRoom, type RealtimeHub } from './hub';
 import { KeyedSerial } from './serial';
 import { fieldName } from '../http/zod-pt';
+import { holdWrites } from './push-writes';
 import type { Person } from './rooms';
 import type { Push } from './table';
 import { watchable, watchList } from './watching';
@@ -162,6 +163,7 @@ function stopWatching(hub: RealtimeHub, c: PlayerConn, socket: Socket): void {
 }
 
 function emitAll(socket: Socket, pushes: Push[]): void {
+  if (pushes.length > 1) holdWrites(socket);
   for (const [event, payload] of pushes) socket.emit(event, payload);
 }
 
@@ -196,6 +198,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     const conn = socket.data.conn as Conn;
     if (conn.kind === 'player') {
       socket.join([userRoom(conn.userId), sessionRoom(conn.sessionId)]);
+      hub.userSockets.add(conn.userId, socket);
       hub.presence.connected(conn.userId);
       emitAll(socket, hub.resyncFor(conn.userId));
       // A watcher whose connection dropped goes on watching the same table.
@@ -226,6 +229,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     });
     socket.on('disconnect', () => {
       if (conn.kind === 'spectator') return hub.viewersChanged(conn.roomId);
+      hub.userSockets.remove(conn.userId, socket);
       if (conn.watching) hub.viewersChanged(conn.watching);
       hub.presence.disconnected(conn.userId);
     });

@@ -12,6 +12,7 @@ import { liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
 import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
 import { PresenceTracker } from './presence';
+import { holdWrites, UserSockets } from './push-writes';
 import { RankedQueue } from './queue';
 import { MatchRecordings } from './recordings';
 import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
@@ -55,6 +56,7 @@ export class RealtimeHub implements RealtimeSeams {
   private stopSweep: Cancel | null = null;
   private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
   readonly watchingByUser = new Map<Id, string>(); // the table each signed-in watcher follows, across reconnections
+  readonly userSockets = new UserSockets(); // kept by the channel as connections open and close
 
   constructor(private readonly ctx: ServerContext) {
     const now = () => ctx.clock.now();
@@ -141,11 +143,26 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
-    (this.io?.to(userRoom(userId)).emit as (e: string, ...a: unknown[]) => void)?.(event, ...(payload === undefined ? [] : [payload]));
+    const sockets = this.userSockets.of(userId);
+    if (!sockets) return;
+    for (const socket of sockets) {
+      holdWrites(socket);
+      if (payload === undefined) socket.emit(event);
+      else (socket.emit as (e: string, p: unknown) => void)(event, payload);
+    }
   }
 
+  // One broadcast: the payload is encoded once for every watcher.
   private toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
-    (this.io?.to(watchRoom(roomId)).emit as (e: string, ...a: unknown[]) => void)?.(event, payload);
+    const io = this.io;
+    if (!io) return;
+    const ids = io.sockets.adapter.rooms.get(watchRoom(roomId));
+    if (!ids) return;
+    for (const id of ids) {
+      const socket = io.sockets.sockets.get(id);
+      if (socket) holdWrites(socket);
+    }
+    (io.to(watchRoom(roomId)).emit as (e: string, ...a: unknown[]) => void)(event, payload);
   }
 
   private pushRoom(room: TableRoom): void {

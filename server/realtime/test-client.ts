@@ -9,23 +9,46 @@ export interface Received {
   at: number; // ms, wall clock
 }
 
+// Cards a player has put on the table this hand: the hand pushed after the
+// state may still be the last hand's, or hold the card just played.
+function playedBy(st: PublicGameStateDTO, userId: string): number {
+  let n = 0;
+  for (const v of [...st.vazas, ...(st.currentVaza ? [st.currentVaza] : [])]) for (const p of v.plays) if (p.playerId === userId) n++;
+  return n;
+}
+
 export class TestClient {
   readonly log: Received[] = [];
+  private readonly latest = new Map<string, unknown>(); // the last payload of each event
   private waiters: (() => void)[] = [];
   userId: string | null = null; // set for auto-play
   hold: ((state: PublicGameStateDTO) => boolean) | null = null; // auto-play makes no move while this holds
   private playing = false;
   private again = false; // a push came while a move was under way
+  private onRefused?: (code: string) => void;
+  private onError?: (err: unknown) => void;
 
-  private constructor(readonly socket: Socket) {
+  // `logLimit`: keep only about that many of the latest pushes (a long
+  // benchmark run); `last` still sees every event's latest payload, but
+  // `waitFor`'s log positions then shift and are not to be used.
+  private constructor(
+    readonly socket: Socket,
+    private readonly logLimit = Infinity,
+  ) {
     socket.onAny((event: string, payload: unknown) => {
+      this.latest.set(event, payload);
       this.log.push({ event, payload, at: Date.now() });
+      if (this.log.length > 2 * this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
       for (const w of this.waiters.splice(0)) w();
     });
   }
 
   // Connects with the given authentication record; rejects with the refusal.
-  static open(baseUrl: string, auth: { token?: string; spectate?: string }, opts: { reconnection?: boolean } = {}): Promise<TestClient> {
+  static open(
+    baseUrl: string,
+    auth: { token?: string; spectate?: string },
+    opts: { reconnection?: boolean; logLimit?: number } = {},
+  ): Promise<TestClient> {
     const socket = connect(baseUrl, {
       auth,
       transports: ['websocket'],
@@ -34,7 +57,7 @@ export class TestClient {
       reconnectionDelay: 20,
       reconnectionDelayMax: 100,
     });
-    const client = new TestClient(socket);
+    const client = new TestClient(socket, opts.logLimit);
     return new Promise((resolve, reject) => {
       const refused = (err: Error) => {
         socket.close();
@@ -58,7 +81,7 @@ export class TestClient {
   }
 
   last<T = unknown>(event: ServerPushName): T | undefined {
-    return this.all<T>(event).at(-1);
+    return this.latest.get(event) as T | undefined;
   }
 
   // Waits until a push of `event` received after log index `from` passes `test`.
@@ -85,8 +108,12 @@ export class TestClient {
   // Plays its seat as soon as the match waits for it: the first card of the
   // hand, accepting calls and mãos de 11. Refusals (a move during the deal,
   // the partner answering first) are simply tried again at the next push.
-  autoPlay(userId: string, onPlayAck?: (ms: number) => void): void {
+  // `onRefused` and `onError` hear the refusals and failed requests (a
+  // benchmark counts them).
+  autoPlay(userId: string, onPlayAck?: (ms: number) => void, onRefused?: (code: string) => void, onError?: (err: unknown) => void): void {
     this.userId = userId;
+    this.onRefused = onRefused;
+    this.onError = onError;
     const move = () => void this.move(onPlayAck);
     this.socket.on('server:gameState', move);
     this.socket.on('server:privateHand', move);
@@ -104,15 +131,17 @@ export class TestClient {
     if (!st || !me || st.finished || this.hold?.(st)) return;
     this.playing = true;
     try {
-      if (st.isMaoDe11Pending && st.scores[me.team] === 11) await this.request('client:acceptMaoDe11');
-      else if (st.pendingZadir && st.pendingZadir.by !== me.team) await this.request('client:acceptZadir');
-      else if (!st.pendingZadir && st.currentPlayerId === this.userId && hand && hand.length > 0) {
+      let ack: AckEnvelope | null = null;
+      if (st.isMaoDe11Pending && st.scores[me.team] === 11) ack = await this.request('client:acceptMaoDe11');
+      else if (st.pendingZadir && st.pendingZadir.by !== me.team) ack = await this.request('client:acceptZadir');
+      else if (!st.pendingZadir && st.currentPlayerId === this.userId && hand && hand.length > 0 && hand.length === 3 - playedBy(st, me.id)) {
         const started = performance.now();
-        const ack = await this.request('client:playCard', { cardId: hand[0]!.id, faceDown: false });
+        ack = await this.request('client:playCard', { cardId: hand[0]!.id, faceDown: false });
         if (ack.ok) onPlayAck?.(performance.now() - started);
       }
-    } catch {
-      /* the connection closed under the request */
+      if (ack && !ack.ok) this.onRefused?.(ack.code ?? 'UNKNOWN');
+    } catch (err) {
+      this.onError?.(err); // the connection closed under the request, or no answer came
     } finally {
       this.playing = false;
     }

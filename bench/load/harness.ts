@@ -1,0 +1,106 @@
+// Runs one level of the realtime load: the game server (or the bare echo
+// server) in a child process, the clients spread over worker processes, a
+// warm-up, then a measured window. Every child is stopped at the end.
+import { fork, type ChildProcess } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { GameMode } from '../../protocol';
+import { merge, type Tally, type WorkerCommand } from './tally';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const benchDir = path.resolve(here, '..');
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+interface Child {
+  proc: ChildProcess;
+  next<T>(): Promise<T>;
+}
+
+// BENCH_PROFILE=DIR writes a CPU profile of each server run into DIR.
+function start(file: string, args: string[] = [], profile = false): Child {
+  const prof = profile && process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+  const proc = fork(file, args, { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const inbox: unknown[] = [];
+  const waiting: ((m: unknown) => void)[] = [];
+  proc.on('message', (m) => (waiting.length ? waiting.shift()!(m) : inbox.push(m)));
+  return {
+    proc,
+    next: <T,>() => new Promise<T>((resolve) => (inbox.length ? resolve(inbox.shift() as T) : waiting.push(resolve as (m: unknown) => void))),
+  };
+}
+
+const stopChild = (c: Child, msg: unknown) =>
+  new Promise<void>((resolve) => {
+    if (c.proc.exitCode !== null) return resolve();
+    c.proc.once('exit', () => resolve());
+    c.proc.send(msg as never);
+  });
+
+export interface ServerFigures {
+  cpuMs: number;
+  rssMb: number;
+}
+
+async function serverCpu(s: Child): Promise<{ cpu: NodeJS.CpuUsage; rss: number }> {
+  s.proc.send({ cmd: 'cpu' });
+  return s.next();
+}
+
+export interface LevelOptions {
+  kind: 'game' | 'echo';
+  clients: number; // game: tables with one person each; echo: connections
+  mode?: GameMode;
+  scale?: number; // the game's TIME_SCALE
+  perSec?: number; // echo: requests per connection per second
+  seconds: number;
+  warmupMs?: number;
+  workers?: number;
+}
+
+export interface LevelResult {
+  tally: Tally;
+  server: ServerFigures;
+  wallMs: number;
+  workers: number;
+}
+
+export function defaultWorkers(clients: number): number {
+  return Math.max(1, Math.min(Math.ceil(clients / 1500), Math.max(1, Math.floor(os.cpus().length / 3))));
+}
+
+export async function runLevel(o: LevelOptions): Promise<LevelResult> {
+  const server = start(path.join(benchDir, 'realtime-server.ts'), o.kind === 'game' ? ['game', String(o.scale ?? 1)] : ['echo'], true);
+  const { url } = await server.next<{ url: string }>();
+  const n = o.workers ?? defaultWorkers(o.clients);
+  const workers = Array.from({ length: n }, () => start(path.join(here, 'worker.ts')));
+  await Promise.all(workers.map((w) => w.next()));
+  const run = Math.random().toString(36).slice(2, 7);
+  let first = 0;
+  await Promise.all(
+    workers.map((w, i) => {
+      const count = Math.floor(o.clients / n) + (i < o.clients % n ? 1 : 0);
+      const cmd: WorkerCommand =
+        o.kind === 'game'
+          ? { cmd: 'game', url, run, first, count, mode: o.mode ?? '2v2' }
+          : { cmd: 'echo', url, count, perSec: o.perSec ?? 1 };
+      first += count;
+      w.proc.send(cmd);
+      return w.next();
+    }),
+  );
+  await sleep(o.warmupMs ?? 3000);
+  const before = await serverCpu(server);
+  for (const w of workers) w.proc.send({ cmd: 'measure' } satisfies WorkerCommand);
+  const t0 = performance.now();
+  await sleep(o.seconds * 1000);
+  const reports = workers.map((w) => w.next<{ tally: Tally }>());
+  for (const w of workers) w.proc.send({ cmd: 'report' } satisfies WorkerCommand);
+  const after = await serverCpu(server);
+  const wallMs = performance.now() - t0;
+  const tally = merge((await Promise.all(reports)).map((r) => r.tally));
+  await Promise.all(workers.map((w) => stopChild(w, { cmd: 'stop' })));
+  await stopChild(server, { cmd: 'stop' });
+  const cpuMs = (after.cpu.user - before.cpu.user + after.cpu.system - before.cpu.system) / 1000;
+  return { tally, server: { cpuMs, rssMb: after.rss / 1048576 }, wallMs, workers: n };
+}
