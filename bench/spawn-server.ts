@@ -12,8 +12,10 @@ export interface Child {
   stop(): Promise<void>;
 }
 
+// BENCH_PROFILE=DIR writes a CPU profile of each server run into DIR.
 export async function spawn(args: string[]): Promise<Child> {
-  const child: ChildProcess = fork(path.join(here, 'realtime-server.ts'), args, { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const prof = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+  const child: ChildProcess = fork(path.join(here, 'realtime-server.ts'), args, { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
   const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
   const { url } = await next<{ url: string }>();
   return {

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { GameMode } from '../../protocol';
+import { spawn } from '../spawn-server';
 import { merge, type Tally, type WorkerCommand } from './tally';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const benchDir = path.resolve(here, '..');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface Child {
@@ -17,10 +17,8 @@ interface Child {
   next<T>(): Promise<T>;
 }
 
-// BENCH_PROFILE=DIR writes a CPU profile of each server run into DIR.
-function start(file: string, args: string[] = [], profile = false): Child {
-  const prof = profile && process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
-  const proc = fork(file, args, { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+function start(file: string): Child {
+  const proc = fork(file, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
   const inbox: unknown[] = [];
   const waiting: ((m: unknown) => void)[] = [];
   proc.on('message', (m) => (waiting.length ? waiting.shift()!(m) : inbox.push(m)));
@@ -40,11 +38,6 @@ const stopChild = (c: Child, msg: unknown) =>
 export interface ServerFigures {
   cpuMs: number;
   rssMb: number;
-}
-
-async function serverCpu(s: Child): Promise<{ cpu: NodeJS.CpuUsage; rss: number }> {
-  s.proc.send({ cmd: 'cpu' });
-  return s.next();
 }
 
 export interface LevelOptions {
@@ -70,8 +63,8 @@ export function defaultWorkers(clients: number): number {
 }
 
 export async function runLevel(o: LevelOptions): Promise<LevelResult> {
-  const server = start(path.join(benchDir, 'realtime-server.ts'), o.kind === 'game' ? ['game', String(o.scale ?? 1)] : ['echo'], true);
-  const { url } = await server.next<{ url: string }>();
+  const server = await spawn(o.kind === 'game' ? ['game', String(o.scale ?? 1)] : ['echo']);
+  const url = server.url;
   const n = o.workers ?? defaultWorkers(o.clients);
   const workers = Array.from({ length: n }, () => start(path.join(here, 'worker.ts')));
   await Promise.all(workers.map((w) => w.next()));
@@ -90,17 +83,17 @@ export async function runLevel(o: LevelOptions): Promise<LevelResult> {
     }),
   );
   await sleep(o.warmupMs ?? 3000);
-  const before = await serverCpu(server);
+  const before = await server.cpu();
   for (const w of workers) w.proc.send({ cmd: 'measure' } satisfies WorkerCommand);
   const t0 = performance.now();
   await sleep(o.seconds * 1000);
   const reports = workers.map((w) => w.next<{ tally: Tally }>());
   for (const w of workers) w.proc.send({ cmd: 'report' } satisfies WorkerCommand);
-  const after = await serverCpu(server);
+  const after = await server.cpu();
   const wallMs = performance.now() - t0;
   const tally = merge((await Promise.all(reports)).map((r) => r.tally));
   await Promise.all(workers.map((w) => stopChild(w, { cmd: 'stop' })));
-  await stopChild(server, { cmd: 'stop' });
+  await server.stop();
   const cpuMs = (after.cpu.user - before.cpu.user + after.cpu.system - before.cpu.system) / 1000;
   return { tally, server: { cpuMs, rssMb: after.rss / 1048576 }, wallMs, workers: n };
 }

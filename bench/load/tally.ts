@@ -1,5 +1,6 @@
 // What a load worker counts while measuring, and the commands it takes.
 import type { GameMode } from '../../protocol';
+export { quantile } from '../spawn-server';
 
 export interface Tally {
   latencies: number[]; // ms from request to acknowledgement, accepted plays only
@@ -67,9 +68,4 @@ export function failures(t: Tally): { count: number; text: string } {
   const count = Object.values(t.refusals).reduce((a, b) => a + b, 0) + t.timeouts +
     Object.values(t.errors).reduce((a, b) => a + b, 0) + Object.values(t.disconnects).reduce((a, b) => a + b, 0);
   return { count, text: parts.length ? parts.join(', ') : 'none' };
-}
-
-export function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
