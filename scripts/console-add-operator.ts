@@ -44,15 +44,14 @@ const settings = loadSettings();
 const database = await openDatabase({ dataDir: settings.dataDir, url: settings.databaseUrl, poolSize: 1 });
 try {
   await migrate(database, MODULES.flatMap((m) => m.migrations));
-  if (!database.sqlite) throw new Error('PostgreSQL is not supported here yet - setting=[DATABASE_URL]');
-  const repo = new OperatorsRepo(database.sqlite);
-  if (repo.byUsername(username)) {
+  const repo = new OperatorsRepo(database);
+  if (await repo.byUsername(username)) {
     console.error(`operator exists already - operator=[${username}]`);
     process.exit(1);
   }
   const pool = new PasswordPool({ workers: 1, queue: 0, maxWaitMs: 0 });
   const passwordHash = await new Passwords(pool, settings.bcryptRounds).hash(password).finally(() => pool.close());
-  repo.create({ id: newId(), username, email, role, passwordHash, createdAt: Date.now() });
+  await repo.create({ id: newId(), username, email, role, passwordHash, createdAt: Date.now() });
   console.log(`operator added - operator=[${username}] role=[${role}] data=[${settings.dataDir}]`);
 } finally {
   await database.close();

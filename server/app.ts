@@ -102,16 +102,15 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   try {
     const applied = await migrate(database, modules.flatMap((m) => m.migrations));
     if (applied.length) log.info(`migrations applied - ids=[${applied.join(',')}]`);
-    if (!database.sqlite) throw new Error('PostgreSQL is not supported by every area yet - setting=[DATABASE_URL]');
   } catch (err) {
     await database.close();
     throw err;
   }
-  const db = database.sqlite;
   const store = createAccountStore(database);
   const hooks = createHooks();
   const passwordPool = new PasswordPool(settings.hashing);
 
+  let closed = false;
   const io = new SocketServer(app.server, {
     serveClient: true,
     parser: channelParser,
@@ -119,7 +118,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       ? { origin: settings.corsOrigins, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] }
       : undefined,
     // CORS headers do not guard WebSocket upgrades, so the origin is checked here too.
-    allowRequest: (req: IncomingMessage, done) => done(null, isAllowedOrigin(settings, req.headers.origin, req.headers.host)),
+    // While the server shuts down a new handshake is turned away at the door, so
+    // the client retries instead of meeting a half-closed server's refusal.
+    allowRequest: (req: IncomingMessage, done) => done(null, !closed && isAllowedOrigin(settings, req.headers.origin, req.headers.host)),
   });
   // Every area reads a connection's address from its handshake: the client's
   // own, also behind trusted proxies, like `request.ip` of a REST call.
@@ -131,7 +132,6 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const ctx: ServerContext = {
     settings,
     database,
-    db,
     clock,
     log,
     mailer: options.mailer ?? createMailer(settings, log),
@@ -172,7 +172,6 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   for (const m of modules) await m.register(ctx, app, io);
   for (const m of modules) await m.resume?.(ctx);
 
-  let closed = false;
   return {
     app,
     io,

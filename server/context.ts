@@ -7,7 +7,6 @@ import type { Clock } from './clock';
 import type { Settings } from './config';
 import type { Database } from './db/database';
 import type { Migration } from './db/migrate';
-import type { SqliteDatabase } from './db/sqlite';
 import type { Logger } from './log';
 import type { Mailer } from './mail/mailer';
 import type { AccountRepository } from './accounts/repository';
@@ -20,7 +19,6 @@ import type { ServerHooks } from './hooks';
 export interface ServerContext {
   settings: Settings;
   database: Database; // the database (embedded or PostgreSQL); only an area's repository modules use it
-  db: SqliteDatabase; // the embedded file's raw handle, for repositories not yet on `database`
   clock: Clock; // read time here, never Date.now(), so tests can move it
   log: Logger;
   mailer: Mailer;

@@ -16,6 +16,8 @@ import { createServer, type ServerOptions, type ZadirServer } from './app';
 import type { Clock } from './clock';
 import { loadSettings, type Settings } from './config';
 import type { ServerContext } from './context';
+import type { Dialect } from './db/database';
+import { testBackend, testDatabaseFor } from './db/testing';
 
 // Limits high enough that a test file's sign-ins never meet them; tests of
 // the limits themselves override them.
@@ -62,6 +64,7 @@ export interface TestServer {
 
 export interface TestServerOverrides extends Partial<Omit<Settings, 'rateLimits'>> {
   rateLimits?: Partial<Settings['rateLimits']>;
+  backend?: Dialect; // defaults to the test project's backend (testBackend())
   clock?: Clock;
   modules?: ServerOptions['modules'];
   logStream?: ServerOptions['logStream'];
@@ -69,8 +72,11 @@ export interface TestServerOverrides extends Partial<Omit<Settings, 'rateLimits'
 }
 
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
-  const { clock, modules, logStream, rateLimits, dataDir: given, ...rest } = overrides;
+  const { clock, modules, logStream, rateLimits, dataDir: given, backend = testBackend(), ...rest } = overrides;
   const dataDir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-test-'));
+  // On PostgreSQL a given data folder stands for a server's whole storage (a
+  // restart reopens it), so it names its database; a fresh one goes with the server.
+  const pg = backend === 'postgres' && rest.databaseUrl === undefined ? await testDatabaseFor(given ?? null) : null;
   const settings: Settings = {
     ...loadSettings({}),
     dataDir,
@@ -81,10 +87,17 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     bcryptRounds: 4,
     timeScale: 0.01,
     maxConnectionsPerIp: 10_000, // every test client comes from 127.0.0.1
+    databaseUrl: pg?.url ?? null,
     ...rest,
     rateLimits: { ...RELAXED_LIMITS, ...rateLimits },
   };
-  const server = await createServer(settings, { clock, modules, logStream });
+  let server: ZadirServer;
+  try {
+    server = await createServer(settings, { clock, modules, logStream });
+  } catch (err) {
+    await pg?.drop();
+    throw err;
+  }
   const baseUrl = await server.start();
 
   const api = async <T,>(method: string, p: string, o: ApiOptions = {}): Promise<ApiAnswer<T>> => {
@@ -153,6 +166,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     signedIn,
     async close() {
       await server.close();
+      await pg?.drop();
       if (!given) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

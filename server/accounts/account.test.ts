@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGoogleStub, startTestServer, type GoogleStub, type TestServer } from '../testing';
 
@@ -90,7 +91,7 @@ describe('the own account', () => {
       expect(told).toEqual([`deleted:${u.user.id}`, 'ended:account_deleted']);
       expect((await t.api('GET', '/me', { token: u.token })).status).toBe(401);
       expect((await t.api('POST', '/auth/login', { body: { username: 'caca', password: u.password } })).status).toBe(401);
-      const rows = t.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE id = ?').get(u.user.id) as { n: number };
+      const rows = (await t.ctx.database.one<{ n: number }>(sql`SELECT COUNT(*) AS n FROM accounts WHERE id = ${u.user.id}`))!;
       expect(rows.n).toBe(0);
       expect((await t.register('caca')).user.id).not.toBe(u.user.id);
     });

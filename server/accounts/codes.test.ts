@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../clock';
 import { startTestServer, type TestServer } from '../testing';
@@ -33,7 +34,7 @@ describe('e-mail codes', () => {
     const u = await t.register('bia');
     await send(u.token);
     const code = t.lastCode(u.email)!;
-    const rows = t.ctx.db.prepare('SELECT * FROM email_codes').all();
+    const rows = await t.ctx.database.all(sql`SELECT * FROM email_codes`);
     expect(JSON.stringify(rows)).not.toContain(code);
   });
 

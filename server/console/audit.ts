@@ -13,11 +13,11 @@ export class Audit {
   readonly repo: AuditRepo;
 
   constructor(private readonly ctx: ServerContext) {
-    this.repo = new AuditRepo(ctx.db, () => ctx.clock.now());
+    this.repo = new AuditRepo(ctx.database, () => ctx.clock.now());
   }
 
-  record(op: Operator, action: string, target: AuditTarget | null, detail?: Record<string, unknown>): void {
-    this.repo.insert({
+  async record(op: Operator, action: string, target: AuditTarget | null, detail?: Record<string, unknown>): Promise<void> {
+    await this.repo.insert({
       adminName: op.username,
       action,
       targetType: target?.type ?? null,

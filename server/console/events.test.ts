@@ -12,7 +12,7 @@ describe('mass grants and promotional codes', () => {
     t = await startTestServer();
     op = await signInOperator(t);
     players = [await t.signedIn('seg1'), await t.signedIn('seg2'), await t.signedIn('seg3')];
-    finishMatch(t.ctx, { teamA: [players[0]!.user.id], teamB: [players[1]!.user.id], winner: 'A' });
+    await finishMatch(t.ctx, { teamA: [players[0]!.user.id], teamB: [players[1]!.user.id], winner: 'A' });
   });
   afterAll(() => t.close());
 

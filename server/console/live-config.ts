@@ -20,21 +20,21 @@ export class LiveConfig {
   private expiryTimer: NodeJS.Timeout | null = null;
 
   constructor(private readonly ctx: ServerContext) {
-    this.repo = new ConsoleSettingsRepo(ctx.db);
+    this.repo = new ConsoleSettingsRepo(ctx.database);
   }
 
   start(): void {
-    this.ctx.hooks.appConfigFields.add(() => {
-      const m = this.maintenance();
-      const a = this.announce();
-      const minVersion = this.minVersion();
+    this.ctx.hooks.appConfigFields.add(async () => {
+      const m = await this.maintenance();
+      const a = await this.announce();
+      const minVersion = await this.minVersion();
       return {
         maintenance: m.enabled ? { enabled: true, message: m.message } : null,
         announce: a ? { message: a.message, ts: a.ts } : null,
         ...(minVersion ? { minVersion } : {}),
       };
     });
-    this.armExpiry();
+    void this.armExpiry();
   }
 
   stop(): void {
@@ -42,14 +42,14 @@ export class LiveConfig {
     this.expiryTimer = null;
   }
 
-  maintenance(): MaintenanceStateDTO {
-    const m = this.repo.get<MaintenanceStateDTO>(KEYS.maintenance);
+  async maintenance(): Promise<MaintenanceStateDTO> {
+    const m = await this.repo.get<MaintenanceStateDTO>(KEYS.maintenance);
     return { enabled: m?.enabled === true, message: typeof m?.message === 'string' ? m.message : '' };
   }
 
   // Switching maintenance on also ends every ranked search: nobody enters a match until it is off.
-  setMaintenance(next: MaintenanceStateDTO): MaintenanceStateDTO {
-    this.repo.put(KEYS.maintenance, next);
+  async setMaintenance(next: MaintenanceStateDTO): Promise<MaintenanceStateDTO> {
+    await this.repo.put(KEYS.maintenance, next);
     const hub = realtimeSeams(this.ctx);
     if (next.enabled) for (const w of [...hub.queue.players()]) hub.queueLeave(w.userId);
     this.ctx.io.emit('server:maintenance', next.enabled ? { enabled: true, message: next.message } : { enabled: false });
@@ -57,36 +57,36 @@ export class LiveConfig {
   }
 
   // The announcement in force: none once it has expired.
-  announce(): StoredAnnounce | null {
-    const a = this.repo.get<StoredAnnounce>(KEYS.announce);
+  async announce(): Promise<StoredAnnounce | null> {
+    const a = await this.repo.get<StoredAnnounce>(KEYS.announce);
     if (!a || !a.message) return null;
     if (a.expiresAt !== null && a.expiresAt <= this.ctx.clock.now()) return null;
     return a;
   }
 
-  setAnnounce(message: string, expiresHours: number | null): StoredAnnounce | null {
+  async setAnnounce(message: string, expiresHours: number | null): Promise<StoredAnnounce | null> {
     const now = this.ctx.clock.now();
     const next: StoredAnnounce | null = message.trim() ? { message, ts: now, expiresAt: expiresHours ? now + expiresHours * 3600_000 : null } : null;
-    this.repo.put(KEYS.announce, next);
+    await this.repo.put(KEYS.announce, next);
     this.pushAnnounce(next);
-    this.armExpiry();
+    await this.armExpiry();
     return next;
   }
 
-  minVersion(): string | null {
-    return this.repo.get<string>(KEYS.minVersion) || null;
+  async minVersion(): Promise<string | null> {
+    return (await this.repo.get<string>(KEYS.minVersion)) || null;
   }
 
-  setMinVersion(version: string | null): string | null {
-    this.repo.put(KEYS.minVersion, version);
+  async setMinVersion(version: string | null): Promise<string | null> {
+    await this.repo.put(KEYS.minVersion, version);
     return version;
   }
 
-  config(): ConsoleConfigDTO {
-    const a = this.announce();
+  async config(): Promise<ConsoleConfigDTO> {
+    const a = await this.announce();
     return {
       announce: a ? { message: a.message, ts: a.ts, expiresAt: a.expiresAt === null ? null : new Date(a.expiresAt).toISOString() } : null,
-      minVersion: this.minVersion(),
+      minVersion: await this.minVersion(),
     };
   }
 
@@ -96,16 +96,18 @@ export class LiveConfig {
   }
 
   // Players online when an announcement expires see it go at once.
-  private armExpiry(): void {
+  private async armExpiry(): Promise<void> {
     this.stop();
-    const a = this.repo.get<StoredAnnounce>(KEYS.announce);
+    const a = await this.repo.get<StoredAnnounce>(KEYS.announce);
     if (!a?.message || a.expiresAt === null) return;
     const wait = a.expiresAt - this.ctx.clock.now();
     this.expiryTimer = setTimeout(() => {
-      const current = this.repo.get<StoredAnnounce>(KEYS.announce);
-      if (current?.ts !== a.ts) return;
-      if (current.expiresAt !== null && current.expiresAt > this.ctx.clock.now()) return this.armExpiry();
-      this.pushAnnounce(null);
+      void (async () => {
+        const current = await this.repo.get<StoredAnnounce>(KEYS.announce);
+        if (current?.ts !== a.ts) return;
+        if (current.expiresAt !== null && current.expiresAt > this.ctx.clock.now()) return this.armExpiry();
+        this.pushAnnounce(null);
+      })().catch((err: unknown) => this.ctx.log.error(`announcement expiry failed - error=[${(err as Error).message}]`));
     }, Math.min(Math.max(0, wait), MAX_TIMER_MS));
     this.expiryTimer.unref();
   }

@@ -31,7 +31,7 @@ export class Moderation {
     private readonly ctx: ServerContext,
     private readonly progression: () => Progression,
   ) {
-    this.repo = new ModerationRepo(ctx.db);
+    this.repo = new ModerationRepo(ctx.database);
   }
 
   private nowIso(): string {
@@ -39,8 +39,8 @@ export class Moderation {
   }
 
   // The ban in force, or null (a ban whose end has passed is none).
-  activeBan(userId: string): { until: string; reason: string } | null {
-    const ban = this.repo.ban(userId);
+  async activeBan(userId: string): Promise<{ until: string; reason: string } | null> {
+    const ban = await this.repo.ban(userId);
     return ban && ban.bannedUntil > this.nowIso() ? { until: ban.bannedUntil, reason: ban.reason } : null;
   }
 
@@ -51,19 +51,19 @@ export class Moderation {
   }
 
   install(): void {
-    this.ctx.hooks.signInGuards.push((account) => {
-      const ban = this.activeBan(account.id);
+    this.ctx.hooks.signInGuards.push(async (account) => {
+      const ban = await this.activeBan(account.id);
       if (ban) throw new AppError(403, 'BANNED', banText(ban.until, ban.reason));
     });
-    this.progression().friends.isBlocked = (from, to) => this.activeBan(from) !== null || this.activeBan(to) !== null;
+    this.progression().friends.isBlocked = async (from, to) => (await this.activeBan(from)) !== null || (await this.activeBan(to)) !== null;
     this.ctx.hooks.accountDeleted.add(({ accountId }) => this.repo.deleteUser(accountId));
   }
 
   async adjustGold(userId: string, delta: number): Promise<GoldAdjustAnswerDTO> {
     await this.account(userId);
     const economy = this.progression().economy;
-    const before = economy.balance(userId);
-    const after = delta > 0 ? economy.credit(userId, delta, 'grant', 'console') : economy.charge(userId, -delta, 'grant', 'console');
+    const before = await economy.balance(userId);
+    const after = delta > 0 ? await economy.credit(userId, delta, 'grant', 'console') : await economy.charge(userId, -delta, 'grant', 'console');
     return { before, after };
   }
 
@@ -72,7 +72,7 @@ export class Moderation {
   async ban(userId: string, days: number | null, reason: string): Promise<string> {
     await this.account(userId);
     const until = days === null ? PERMANENT_UNTIL : new Date(this.ctx.clock.now() + days * DAY_MS).toISOString();
-    this.repo.putBan(userId, until, reason, this.nowIso());
+    await this.repo.putBan(userId, until, reason, this.nowIso());
     const hub = realtimeSeams(this.ctx);
     hub.queueLeave(userId);
     hub.leaveRoom(userId);
@@ -82,7 +82,7 @@ export class Moderation {
 
   async unban(userId: string): Promise<void> {
     await this.account(userId);
-    if (!this.repo.liftBan(userId, this.nowIso())) throw moderationErrors.notBanned();
+    if (!(await this.repo.liftBan(userId, this.nowIso()))) throw moderationErrors.notBanned();
   }
 
   async kick(userId: string): Promise<number> {
@@ -113,9 +113,12 @@ export class Moderation {
       if (conn?.kind !== 'player' || !conn.userId) return;
       const userId = conn.userId;
       const at = this.nowIso();
-      this.repo.seen(userId, at);
-      if (socket.handshake.address) this.repo.connectedFrom(userId, socket.handshake.address, at);
-      socket.on('disconnect', () => this.repo.seen(userId, this.nowIso()));
+      const failed = (err: unknown) => this.ctx.log.error(`player visit not recorded - userId=[${userId}] error=[${(err as Error).message}]`);
+      void (async () => {
+        await this.repo.seen(userId, at);
+        if (socket.handshake.address) await this.repo.connectedFrom(userId, socket.handshake.address, at);
+      })().catch(failed);
+      socket.on('disconnect', () => void this.repo.seen(userId, this.nowIso()).catch(failed));
     });
   }
 }

@@ -39,12 +39,12 @@ export const consoleModule: ServerModule = {
     const moderation = new Moderation(ctx, progression);
     const c: Console = {
       ctx,
-      auth: new OperatorAuth(ctx, new OperatorsRepo(ctx.db)),
+      auth: new OperatorAuth(ctx, new OperatorsRepo(ctx.database)),
       audit: new Audit(ctx),
       config: new LiveConfig(ctx),
       moderation,
-      players: new PlayersRepo(ctx.db),
-      fraud: new FraudRepo(ctx.db),
+      players: new PlayersRepo(ctx.database),
+      fraud: new FraudRepo(ctx.database),
       telemetry: new Telemetry(ctx, moderation.repo),
       progression,
     };

@@ -51,7 +51,7 @@ export class OperatorAuth {
       passwordHash: await this.ctx.passwords.hash(o.password),
       createdAt: this.ctx.clock.now(),
     };
-    this.repo.create(record);
+    if (!(await this.repo.create(record))) throw new AppError(409, 'OPERATOR_EXISTS', 'Já existe um operador com esse nome.');
     return record;
   }
 
@@ -59,7 +59,7 @@ export class OperatorAuth {
   // in the settings does not overwrite the one in the database.
   async ensureFirstOperator(): Promise<void> {
     const first = this.ctx.settings.consoleAdmin;
-    if (!first || this.repo.byUsername(first.username)) return;
+    if (!first || (await this.repo.byUsername(first.username))) return;
     const op = await this.addOperator(first);
     this.ctx.log.info(`console operator created from settings - operator=[${op.username}]`);
   }
@@ -68,7 +68,7 @@ export class OperatorAuth {
   async start(username: string, password: string, trustToken: string | null, ip: string): Promise<{ twoFactor: true } | ConsoleSessionDTO> {
     this.limitIp(ip);
     const op = await this.checkCredentials(username, password, ip);
-    if (trustToken && looksLikeToken(trustToken) && this.repo.isTrusted(hashToken(trustToken), op.id, this.ctx.clock.now())) {
+    if (trustToken && looksLikeToken(trustToken) && (await this.repo.isTrusted(hashToken(trustToken), op.id, this.ctx.clock.now()))) {
       this.ctx.log.info(`console login by trusted device - operator=[${op.username}]`);
       return this.session(op, false);
     }
@@ -80,26 +80,26 @@ export class OperatorAuth {
   async finish(username: string, password: string, code: string, remember: boolean, ip: string): Promise<ConsoleSessionDTO> {
     this.limitIp(ip);
     const op = await this.checkCredentials(username, password, ip);
-    const found = this.repo.spendCodeTry(op.id);
+    const found = await this.repo.spendCodeTry(op.id);
     if (!found || found.expiresAt <= this.ctx.clock.now()) {
-      this.repo.deleteCode(op.id);
+      await this.repo.deleteCode(op.id);
       throw loginErrors.expiredCode();
     }
     const given = Buffer.from(codeHash(found.salt, code), 'hex');
     if (!timingSafeEqual(given, Buffer.from(found.codeHash, 'hex'))) {
-      if (found.triesLeft === 0) this.repo.deleteCode(op.id);
+      if (found.triesLeft === 0) await this.repo.deleteCode(op.id);
       throw found.triesLeft === 0 ? loginErrors.expiredCode() : loginErrors.wrongCode();
     }
-    this.repo.deleteCode(op.id);
+    await this.repo.deleteCode(op.id);
     this.ctx.log.info(`console login - operator=[${op.username}] remember=[${remember}]`);
     return this.session(op, remember);
   }
 
   // The request's operator, or 401.
-  require(request: FastifyRequest): Operator {
+  async require(request: FastifyRequest): Promise<Operator> {
     const token = bearerToken(request);
-    const id = looksLikeToken(token) ? this.repo.sessionOperator(hashToken(token), this.ctx.clock.now()) : undefined;
-    const op = id ? this.repo.byId(id) : undefined;
+    const id = looksLikeToken(token) ? await this.repo.sessionOperator(hashToken(token), this.ctx.clock.now()) : undefined;
+    const op = id ? await this.repo.byId(id) : undefined;
     if (!op) throw loginErrors.sessionExpired();
     return { id: op.id, username: op.username, role: op.role };
   }
@@ -134,7 +134,7 @@ export class OperatorAuth {
     if (!this.ctx.limiter.hit(`console:codes:${op.id}`, CODE_MAILS)) throw errors.rateLimited();
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
     const salt = randomBytes(16).toString('hex');
-    this.repo.putCode(op.id, { codeHash: codeHash(salt, code), salt, expiresAt: this.ctx.clock.now() + LOGIN_CODE_MS, triesLeft: LOGIN_CODE_TRIES });
+    await this.repo.putCode(op.id, { codeHash: codeHash(salt, code), salt, expiresAt: this.ctx.clock.now() + LOGIN_CODE_MS, triesLeft: LOGIN_CODE_TRIES });
     try {
       await this.ctx.mailer.send({
         to: op.email,
@@ -142,20 +142,20 @@ export class OperatorAuth {
         text: `Seu código para entrar na central:\n\n${code}\n\nEle vale por 10 minutos. Se não foi você, troque a senha do operador ${op.username}.\n`,
       });
     } catch (err) {
-      this.repo.deleteCode(op.id);
+      await this.repo.deleteCode(op.id);
       this.ctx.log.error(`console code mail failed - operator=[${op.username}] error=[${(err as Error).message}]`);
       throw loginErrors.mailFailed();
     }
   }
 
-  private session(op: OperatorRecord, remember: boolean): ConsoleSessionDTO {
+  private async session(op: OperatorRecord, remember: boolean): Promise<ConsoleSessionDTO> {
     const now = this.ctx.clock.now();
     const token = newToken();
-    this.repo.addSession(hashToken(token), op.id, now, now + OPERATOR_SESSION_MS);
+    await this.repo.addSession(hashToken(token), op.id, now, now + OPERATOR_SESSION_MS);
     const admin: ConsoleAdminDTO = { username: op.username, role: op.role };
     if (!remember) return { token, admin };
     const trustToken = newToken();
-    this.repo.addTrustedDevice(hashToken(trustToken), op.id, now, now + TRUSTED_DEVICE_MS);
+    await this.repo.addTrustedDevice(hashToken(trustToken), op.id, now, now + TRUSTED_DEVICE_MS);
     return { token, admin, trustToken };
   }
 }

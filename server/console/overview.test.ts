@@ -78,7 +78,7 @@ describe('overview, live rooms, anti-fraud, audit and metrics', () => {
   it('fills the anti-fraud lists from the season, the matches and the addresses', async () => {
     const c = await t.signedIn('conluio1');
     const d = await t.signedIn('conluio2');
-    for (let i = 0; i < 20; i++) finishMatch(t.ctx, { teamA: [c.user.id], teamB: [d.user.id], winner: 'A' });
+    for (let i = 0; i < 20; i++) await finishMatch(t.ctx, { teamA: [c.user.id], teamB: [d.user.id], winner: 'A' });
     await open({ token: c.token });
     await open({ token: d.token });
     const suspects = (await op.api('GET', '/mod/suspects')).body;
@@ -112,7 +112,7 @@ describe('overview, live rooms, anti-fraud, audit and metrics', () => {
   it('samples the metrics and answers the health, funnel, top balances, stuck matches and errors', async () => {
     const con = consoleFor(t);
     con.telemetry.serverError(500, 'GET /x', 'falhou');
-    con.telemetry.sample();
+    await con.telemetry.sample();
     const metrics = (await op.api<MetricsDTO>('GET', '/metrics?hours=24')).body;
     expect(metrics.samples.at(-1)).toMatchObject({ errors: 1, signups: expect.any(Number), goldIn: expect.any(Number), rssMB: expect.any(Number) });
     expect(metrics.summary).toMatchObject({ errorsLastHour: 1, alertsTo: null, today: { errors: 1, watchdog: 0 } });

@@ -41,7 +41,7 @@ describe('players and moderation', () => {
   it('shows the sheet and its context, and 404 for an unknown player', async () => {
     const a = await t.signedIn('ficha', { displayName: 'Fichado' });
     const b = await t.signedIn('rival');
-    finishMatch(t.ctx, { teamA: [a.user.id], teamB: [b.user.id], winner: 'A' });
+    await finishMatch(t.ctx, { teamA: [a.user.id], teamB: [b.user.id], winner: 'A' });
     const sheet = await op.api<PlayerSheetDTO>('GET', `/players/${a.user.id}`);
     expect(sheet.body).toMatchObject({
       id: a.user.id, username: 'ficha', displayName: 'Fichado', email: 'ficha@example.com', emailVerified: true, hasGoogle: false,

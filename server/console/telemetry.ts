@@ -65,7 +65,7 @@ export class Telemetry {
     private readonly ctx: ServerContext,
     private readonly moderation: ModerationRepo,
   ) {
-    this.repo = new MetricsRepo(ctx.db);
+    this.repo = new MetricsRepo(ctx.database);
     this.lastSampleAt = ctx.clock.now();
   }
 
@@ -85,7 +85,7 @@ export class Telemetry {
     hub.matchRecorder = {
       record: async (m: FinishedMatch) => {
         const outcomes = await inner.record(m);
-        this.matchFinished(m);
+        await this.matchFinished(m);
         return outcomes;
       },
     };
@@ -125,13 +125,11 @@ export class Telemetry {
 
     this.lag = monitorEventLoopDelay({ resolution: 20 });
     this.lag.enable();
-    const every = (ms: number, fn: () => void) => {
+    const every = (ms: number, fn: () => void | Promise<void>) => {
       const t = setInterval(() => {
-        try {
-          fn();
-        } catch (err) {
+        void (async () => fn())().catch((err: unknown) => {
           this.ctx.log.error(`console telemetry failed - error=[${(err as Error).message}]`);
-        }
+        });
       }, ms);
       t.unref();
       this.timers.push(t);
@@ -146,10 +144,10 @@ export class Telemetry {
     this.lag?.disable();
   }
 
-  private matchFinished(m: FinishedMatch): void {
+  private async matchFinished(m: FinishedMatch): Promise<void> {
     if (!m.abandon) return;
     this.pending.wo++;
-    this.moderation.quit(m.abandon.byUserId, m.roomId, m.ranked, new Date(m.endedAt).toISOString());
+    await this.moderation.quit(m.abandon.byUserId, m.roomId, m.ranked, new Date(m.endedAt).toISOString());
   }
 
   private countReconnect(): void {
@@ -253,19 +251,20 @@ export class Telemetry {
   }
 
   // One sample of the last 5 minutes; tests call it directly.
-  sample(): void {
+  async sample(): Promise<void> {
     const now = this.now();
     const from = this.lastSampleAt;
     const playing = this.playing();
     const queue = this.queueCounts();
-    const gold = this.repo.goldFlow(new Date(from).toISOString(), new Date(now).toISOString());
-    this.repo.insert({
+    const gold = await this.repo.goldFlow(new Date(from).toISOString(), new Date(now).toISOString());
+    const signups = await this.repo.signups(from, now);
+    await this.repo.insert({
       ts: now,
       online: this.online.size,
       inGame: playing.inGame,
       queue: queue['1v1'] + queue['2v2'],
       matchesStarted: this.pending.matchesStarted,
-      signups: this.repo.signups(from, now),
+      signups,
       goldIn: gold.goldIn,
       goldOut: gold.goldOut,
       errors: this.pending.errors,
@@ -278,7 +277,7 @@ export class Telemetry {
     this.pending.wo = 0;
     this.lastSampleAt = now;
     this.lag?.reset();
-    this.repo.ensureSnapshot(dayKeyAt(now));
-    this.repo.prune(now - KEEP_SAMPLES_MS, dayKeyAt(now - KEEP_SAMPLES_MS));
+    await this.repo.ensureSnapshot(dayKeyAt(now));
+    await this.repo.prune(now - KEEP_SAMPLES_MS, dayKeyAt(now - KEEP_SAMPLES_MS));
   }
 }

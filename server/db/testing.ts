@@ -12,14 +12,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { inject } from 'vitest';
 import { openDatabase, type Database, type Dialect } from './database';
 
+// Set by the global set-up of the server tests (postgres-global-setup.ts)
+// for the test processes it starts; benchmarks set it themselves.
 export function postgresAdminUrl(): string | null {
-  return inject('postgresAdminUrl') ?? null;
+  return process.env.ZADIR_TEST_POSTGRES_ADMIN_URL || null;
 }
 
-export const TEST_BACKENDS: Dialect[] = postgresAdminUrl() ? ['sqlite', 'postgres'] : ['sqlite'];
+// The server tests run as two projects, one per backend (vitest.config.ts);
+// ZADIR_TEST_BACKEND names this run's.
+export function testBackend(): Dialect {
+  return process.env.ZADIR_TEST_BACKEND === 'postgres' ? 'postgres' : 'sqlite';
+}
+
+export const TEST_BACKENDS: Dialect[] = [testBackend()];
 
 export interface TestDatabase {
   url: string;
@@ -47,6 +54,19 @@ export async function createTestDatabase(): Promise<TestDatabase> {
     url: url.toString(),
     drop: () => admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => {}),
   };
+}
+
+// The PostgreSQL database of a test server: a new one, dropped with the
+// server; or, for a given data folder, the one that folder names (made on
+// first use), kept for the next server on that folder, as a restart would.
+export async function testDatabaseFor(dataDir: string | null): Promise<TestDatabase> {
+  if (!dataDir) return createTestDatabase();
+  const file = path.join(dataDir, 'postgres-test-url');
+  if (fs.existsSync(file)) return { url: fs.readFileSync(file, 'utf8'), drop: async () => {} };
+  const made = await createTestDatabase();
+  fs.mkdirSync(dataDir, { recursive: true });
+  fs.writeFileSync(file, made.url);
+  return { url: made.url, drop: async () => {} };
 }
 
 // An empty database of the backend, for repository tests; `close` removes it.

@@ -8,16 +8,16 @@ import type { Progression } from './progression';
 // player may use, the wallet that pays for a new display name, and the
 // removal of a deleted account's data.
 export function registerProgressionHooks(ctx: ServerContext, p: Progression): void {
-  ctx.hooks.userFields.add((a) => {
-    const s = p.ratings.stats(a.id);
+  ctx.hooks.userFields.add(async (a) => {
+    const s = await p.ratings.stats(a.id);
     return {
       ouro: s.ouro, rating: s.rating, wins: s.wins, seasonWins: s.seasonWins, seasonLosses: s.seasonLosses,
       seasonGames: s.seasonGames, totalGames: s.totalGames, lastSeasonLeague: s.lastSeasonLeague,
     };
   });
 
-  ctx.hooks.profileFields.add((a) => {
-    const s = p.ratings.stats(a.id);
+  ctx.hooks.profileFields.add(async (a) => {
+    const s = await p.ratings.stats(a.id);
     const decided = s.seasonWins + s.seasonLosses;
     return {
       rating: s.rating, cardSkin: s.cardSkin, avatar: s.avatar as AvatarId, passActive: s.passActive,
@@ -27,13 +27,13 @@ export function registerProgressionHooks(ctx: ServerContext, p: Progression): vo
     };
   });
 
-  ctx.hooks.emoteOwnership.push((accountId, emoteId) =>
-    p.economy.kindOf(emoteId) === 'emote' && p.economy.owns(accountId, emoteId));
+  ctx.hooks.emoteOwnership.push(async (accountId, emoteId) =>
+    p.economy.kindOf(emoteId) === 'emote' && (await p.economy.owns(accountId, emoteId)));
 
   ctx.hooks.wallet = {
     async debit(accountId, amount, reason) {
       try {
-        p.economy.charge(accountId, amount, reason === 'rename' ? 'rename' : 'purchase', reason);
+        await p.economy.charge(accountId, amount, reason === 'rename' ? 'rename' : 'purchase', reason);
         return true;
       } catch (err) {
         if (err instanceof AppError && err.code === 'INSUFFICIENT_FUNDS') return false;

@@ -24,7 +24,7 @@ export const progressionModule: ServerModule = {
   name: 'progression',
   migrations: progressionMigrations,
   register(ctx, app) {
-    const p = createProgression(ctx.db, ctx.clock, ctx.accounts);
+    const p = createProgression(ctx.database, ctx.clock, ctx.accounts);
     progressionOf.set(ctx, p);
     registerProgressionHooks(ctx, p);
     wireChannel(ctx, p);
@@ -35,19 +35,19 @@ export const progressionModule: ServerModule = {
 
     // The season turns at local midnight of the 1st; checking every minute is
     // enough, and a check that finds nothing to roll costs one query.
-    const roll = () => {
+    const roll = async () => {
       try {
-        const rolled = p.rollover.run();
+        const rolled = await p.rollover.run();
         if (!rolled.length) return;
         ctx.log.info(`seasons rolled over - seasons=[${rolled.join(',')}]`);
         // Players online right now hear it at once; the others when they next come online.
-        for (const userId of p.rollover.playersOf(rolled)) deliverSeasonResults(p, userId);
+        for (const userId of await p.rollover.playersOf(rolled)) await deliverSeasonResults(p, userId);
       } catch (err) {
         ctx.log.error(`season rollover failed - error=[${(err as Error).message}]`);
       }
     };
-    roll();
-    const timer = setInterval(roll, ROLLOVER_CHECK_MS);
+    void roll();
+    const timer = setInterval(() => void roll(), ROLLOVER_CHECK_MS);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer)); // before the database closes
   },

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { SqliteDatabase } from '../db/sqlite';
+import type { Database } from '../db/database';
 import type { Clock } from '../clock';
 import { MatchesRepo } from './repositories/matches-repository';
 import { ChallengesService } from './services/challenges';
@@ -29,10 +29,10 @@ export interface Progression {
   reports: ReportsService;
   presence: { current: PresenceView };
   /** Removes the player's personal data and unlinks the match history. */
-  deleteUserData(userId: string): void;
+  deleteUserData(userId: string): Promise<void>;
 }
 
-export function createProgression(db: SqliteDatabase, clock: Clock, users: UserDirectory): Progression {
+export function createProgression(db: Database, clock: Clock, users: UserDirectory): Progression {
   const now = () => clock.now();
   const presence = { current: NO_PRESENCE };
   const economy = new EconomyService(db, now);
@@ -46,16 +46,16 @@ export function createProgression(db: SqliteDatabase, clock: Clock, users: UserD
   const promo = new PromoService(db, now, economy);
   const reports = new ReportsService(db, now, users);
 
-  const deleteUserData = (userId: string) => db.transaction(() => {
-    matches.anonymiseUser(userId, () => `anon-${randomUUID()}`);
-    economy.repo.deleteUser(userId);
-    ratings.repo.deleteUser(userId);
-    challenges.repo.deleteUser(userId);
-    pass.repo.deleteUser(userId);
-    friends.repo.deleteUser(userId);
-    promo.repo.deleteUser(userId);
-    reports.repo.deleteUser(userId);
-  })();
+  const deleteUserData = (userId: string) => db.transaction(async () => {
+    await matches.anonymiseUser(userId, () => `anon-${randomUUID()}`);
+    await economy.repo.deleteUser(userId);
+    await ratings.repo.deleteUser(userId);
+    await challenges.repo.deleteUser(userId);
+    await pass.repo.deleteUser(userId);
+    await friends.repo.deleteUser(userId);
+    await promo.repo.deleteUser(userId);
+    await reports.repo.deleteUser(userId);
+  });
 
   return { economy, pass, ratings, matches, challenges, recorder, rollover, friends, promo, reports, presence, deleteUserData };
 }

@@ -16,7 +16,7 @@ export function progressionFor(ctx: ServerContext): Progression {
   return p;
 }
 
-export function createPromoCode(ctx: ServerContext, promo: NewPromo): PromoRow {
+export function createPromoCode(ctx: ServerContext, promo: NewPromo): Promise<PromoRow> {
   return progressionFor(ctx).promo.create(promo);
 }
 
@@ -32,7 +32,7 @@ export interface TestMatch {
 }
 
 /** Records a finished match through the same seam the table controller uses. */
-export function finishMatch(ctx: ServerContext, m: TestMatch): PlayerOutcome[] {
+export function finishMatch(ctx: ServerContext, m: TestMatch): Promise<PlayerOutcome[]> {
   const now = ctx.clock.now();
   const seats: FinishedMatch['seats'] = [];
   const n = Math.max(m.teamA.length, m.teamB.length);
@@ -48,5 +48,5 @@ export function finishMatch(ctx: ServerContext, m: TestMatch): PlayerOutcome[] {
     matchId: randomUUID(), roomId: 'TESTE', kind, mode: m.mode ?? (n > 1 ? '2v2' : '1v1'), ranked: kind === 'online', seats,
     scores: m.scores ?? (m.winner === 'A' ? { A: 12, B: 7 } : { A: 7, B: 12 }), winnerTeam: m.winner,
     abandon: null, hands: 8, highestStake: 3, startedAt: m.startedAt ?? now - 300_000, endedAt: m.endedAt ?? now,
-  }) as PlayerOutcome[];
+  });
 }

@@ -21,9 +21,9 @@ describe('the profile tab and the account', () => {
     const rival = await env.server.signedIn('rival');
     const now = env.server.ctx.clock.now();
     for (let i = 5; i >= 0; i--) {
-      finishMatch(env.server.ctx, { teamA: [u.user.id], teamB: [rival.user.id], winner: i % 3 === 0 ? 'B' : 'A', endedAt: now - i * 86_400_000 });
+      await finishMatch(env.server.ctx, { teamA: [u.user.id], teamB: [rival.user.id], winner: i % 3 === 0 ? 'B' : 'A', endedAt: now - i * 86_400_000 });
     }
-    createPromoCode(env.server.ctx, { code: 'BEMVINDO', ouro: 500 });
+    await createPromoCode(env.server.ctx, { code: 'BEMVINDO', ouro: 500 });
 
     const p = await env.open('/', { localStorage: { ...SEEN, 'zadir.jwt': u.token } });
     const { page } = p;

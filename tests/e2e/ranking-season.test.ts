@@ -24,7 +24,7 @@ describe('tutorial, ranking tab and season end', () => {
   afterAll(() => env?.close());
 
   async function rank(userId: string, rating: number) {
-    progressionFor(env.server.ctx).ratings.repo.recordMatch(userId, seasonIdAt(clock.now()), { won: true, lost: false, ranked: true, ratingAfter: rating });
+    await progressionFor(env.server.ctx).ratings.repo.recordMatch(userId, seasonIdAt(clock.now()), { won: true, lost: false, ranked: true, ratingAfter: rating });
   }
 
   async function befriend(a: { token: string }, b: { token: string; username: string }) {
@@ -109,7 +109,7 @@ describe('tutorial, ranking tab and season end', () => {
     await waitOffline(novata.user.id);
     const now = new Date(clock.now());
     clock.advance(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 2, 12) - clock.now()); // well into the next month in São Paulo
-    expect(progressionFor(env.server.ctx).rollover.run()).toHaveLength(1);
+    expect(await progressionFor(env.server.ctx).rollover.run()).toHaveLength(1);
 
     const back = await env.open('/', { localStorage: { 'zadir.jwt': novata.token, 'zadir.seenOnboarding.novata': '1' } });
     await back.page.waitForSelector('[data-testid="season-end"]');

@@ -19,7 +19,7 @@ describe('shop tab', () => {
 
   it('a new player buys an avatar with the welcome gold and a grant, equips it and sees the gold fall', async () => {
     const u = await env.server.signedIn('lia');
-    progressionFor(env.server.ctx).economy.credit(u.user.id, GRANT, 'grant');
+    await progressionFor(env.server.ctx).economy.credit(u.user.id, GRANT, 'grant');
     const p = await env.open('/', { localStorage: { ...SEEN, 'zadir.jwt': u.token } });
     const { page } = p;
     await page.waitForSelector('[data-part="bottom-nav"]');
@@ -61,7 +61,7 @@ describe('shop tab', () => {
     await page.waitForTimeout(300); // the toast's pop-in
     await p.screenshot('shop-equipado');
 
-    const economy = progressionFor(env.server.ctx).economy.economyOf(u.user.id);
+    const economy = await progressionFor(env.server.ctx).economy.economyOf(u.user.id);
     expect(economy.ouro).toBe(0);
     expect(economy.items.find((i) => i.itemId === 'cigana')).toMatchObject({ owned: true, equipped: true });
     expect(await page.evaluate(() => globalThis.RarozUrivoz.state.user?.ouro)).toBe(0);
@@ -70,8 +70,8 @@ describe('shop tab', () => {
 
   it('a player with three bot wins claims a daily challenge and sees the gold and the pass move', async () => {
     const u = await env.server.signedIn('rui');
-    for (let i = 0; i < 3; i++) finishMatch(env.server.ctx, { kind: 'bot', teamA: [u.user.id], teamB: [null], winner: 'A' });
-    const before = progressionFor(env.server.ctx).economy.economyOf(u.user.id).ouro;
+    for (let i = 0; i < 3; i++) await finishMatch(env.server.ctx, { kind: 'bot', teamA: [u.user.id], teamB: [null], winner: 'A' });
+    const before = (await progressionFor(env.server.ctx).economy.economyOf(u.user.id)).ouro;
     const p = await env.open('/', { localStorage: { ...SEEN, 'zadir.jwt': u.token } });
     const { page } = p;
     await page.locator('[data-part="bottom-nav"] [data-tab="loja"]').click();

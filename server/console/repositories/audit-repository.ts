@@ -1,4 +1,5 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 import type { AuditEntryDTO, AuditFacetsDTO } from '../../../protocol';
 
 // The operators' audit log: one row per action, never changed afterwards.
@@ -19,54 +20,40 @@ export interface NewAuditEntry {
   detail: string | null;
 }
 
-const COLUMNS = `id, created_at AS createdAt, admin_name AS adminName, action, target_type AS targetType,
-  target_id AS targetId, detail`;
+const COLUMNS = sql.raw(`id, created_at AS "createdAt", admin_name AS "adminName", action, target_type AS "targetType",
+  target_id AS "targetId", detail`);
 
 export class AuditRepo {
-  private readonly q;
+  constructor(private readonly db: Database, private readonly now: () => number) {}
 
-  constructor(db: SqliteDatabase, private readonly now: () => number) {
-    this.q = {
-      insert: db.prepare(
-        `INSERT INTO console_audit (created_at, admin_name, action, target_type, target_id, detail)
-         VALUES (?, ?, ?, ?, ?, ?) RETURNING ${COLUMNS}`,
-      ),
-      list: db.prepare(
-        `SELECT ${COLUMNS} FROM console_audit
-         WHERE (@action IS NULL OR substr(action, 1, length(@action)) = @action)
-           AND (@admin IS NULL OR admin_name = @admin)
-           AND (@target IS NULL OR target_id = @target)
-         ORDER BY id DESC LIMIT @limit OFFSET @skip`,
-      ),
-      forTarget: db.prepare(
-        `SELECT created_at AS createdAt, admin_name AS adminName, action FROM console_audit
-         WHERE target_type = ? AND target_id = ? ORDER BY id DESC LIMIT ?`,
-      ),
-      actionsSince: db.prepare(
-        'SELECT action, COUNT(*) AS count FROM console_audit WHERE created_at >= ? GROUP BY action ORDER BY count DESC, action',
-      ),
-      actions: db.prepare('SELECT action, COUNT(*) AS count FROM console_audit GROUP BY action ORDER BY count DESC, action'),
-      admins: db.prepare('SELECT admin_name AS name, COUNT(*) AS count FROM console_audit GROUP BY admin_name ORDER BY count DESC, name'),
-    };
+  async insert(e: NewAuditEntry): Promise<AuditEntryDTO> {
+    return (await this.db.one<AuditEntryDTO>(sql`INSERT INTO console_audit (created_at, admin_name, action, target_type, target_id, detail)
+      VALUES (${new Date(this.now()).toISOString()}, ${e.adminName}, ${e.action}, ${e.targetType}, ${e.targetId}, ${e.detail})
+      RETURNING ${COLUMNS}`))!;
   }
 
-  insert(e: NewAuditEntry): AuditEntryDTO {
-    return this.q.insert.get(new Date(this.now()).toISOString(), e.adminName, e.action, e.targetType, e.targetId, e.detail) as AuditEntryDTO;
+  list(f: AuditFilter): Promise<AuditEntryDTO[]> {
+    const where = [
+      f.action !== undefined ? sql`substr(action, 1, ${f.action.length}) = ${f.action}` : null,
+      f.admin !== undefined ? sql`admin_name = ${f.admin}` : null,
+      f.target !== undefined ? sql`target_id = ${f.target}` : null,
+    ].filter((w) => w !== null);
+    return this.db.all<AuditEntryDTO>(sql`SELECT ${COLUMNS} FROM console_audit
+      ${where.length ? sql`WHERE ${sql.join(where, sql` AND `)}` : sql``}
+      ORDER BY id DESC LIMIT ${f.limit} OFFSET ${f.skip}`);
   }
 
-  list(f: AuditFilter): AuditEntryDTO[] {
-    return this.q.list.all({ action: f.action ?? null, admin: f.admin ?? null, target: f.target ?? null, limit: f.limit, skip: f.skip }) as AuditEntryDTO[];
+  forTarget(targetType: string, targetId: string, limit: number): Promise<{ createdAt: string; adminName: string; action: string }[]> {
+    return this.db.all(sql`SELECT created_at AS "createdAt", admin_name AS "adminName", action FROM console_audit
+      WHERE target_type = ${targetType} AND target_id = ${targetId} ORDER BY id DESC LIMIT ${limit}`);
   }
 
-  forTarget(targetType: string, targetId: string, limit: number): { createdAt: string; adminName: string; action: string }[] {
-    return this.q.forTarget.all(targetType, targetId, limit) as { createdAt: string; adminName: string; action: string }[];
-  }
-
-  facets(weekSinceMs: number): AuditFacetsDTO {
+  async facets(weekSinceMs: number): Promise<AuditFacetsDTO> {
     return {
-      week: this.q.actionsSince.all(new Date(weekSinceMs).toISOString()) as AuditFacetsDTO['week'],
-      actions: this.q.actions.all() as AuditFacetsDTO['actions'],
-      admins: this.q.admins.all() as AuditFacetsDTO['admins'],
+      week: await this.db.all(sql`SELECT action, COUNT(*) AS count FROM console_audit WHERE created_at >= ${new Date(weekSinceMs).toISOString()}
+        GROUP BY action ORDER BY count DESC, action`),
+      actions: await this.db.all(sql`SELECT action, COUNT(*) AS count FROM console_audit GROUP BY action ORDER BY count DESC, action`),
+      admins: await this.db.all(sql`SELECT admin_name AS name, COUNT(*) AS count FROM console_audit GROUP BY admin_name ORDER BY count DESC, name`),
     };
   }
 }

@@ -1,4 +1,5 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 
 // Operators, their sessions, trusted devices and pending login codes. Every
 // token and code is kept only as a hash.
@@ -19,83 +20,68 @@ export interface LoginCodeRecord {
   triesLeft: number;
 }
 
-const OPERATOR_COLUMNS = 'id, username, email, role, password_hash AS passwordHash, created_at AS createdAt';
+const OPERATOR_COLUMNS = sql.raw('id, username, email, role, password_hash AS "passwordHash", created_at AS "createdAt"');
 
 export class OperatorsRepo {
-  private readonly q;
+  constructor(private readonly db: Database) {}
 
-  constructor(private readonly db: SqliteDatabase) {
-    this.q = {
-      insert: db.prepare(
-        `INSERT INTO operators (id, username, username_key, email, role, password_hash, created_at)
-         VALUES (@id, @username, @key, @email, @role, @passwordHash, @createdAt)`,
-      ),
-      byUsername: db.prepare(`SELECT ${OPERATOR_COLUMNS} FROM operators WHERE username_key = ?`),
-      byId: db.prepare(`SELECT ${OPERATOR_COLUMNS} FROM operators WHERE id = ?`),
-      count: db.prepare('SELECT COUNT(*) FROM operators').pluck(),
-      insertSession: db.prepare('INSERT INTO operator_sessions (token_hash, operator_id, created_at, expires_at) VALUES (?, ?, ?, ?)'),
-      session: db.prepare('SELECT operator_id FROM operator_sessions WHERE token_hash = ? AND expires_at > ?').pluck(),
-      pruneSessions: db.prepare('DELETE FROM operator_sessions WHERE expires_at <= ?'),
-      insertTrust: db.prepare('INSERT INTO operator_trusted_devices (token_hash, operator_id, created_at, expires_at) VALUES (?, ?, ?, ?)'),
-      trust: db.prepare('SELECT 1 FROM operator_trusted_devices WHERE token_hash = ? AND operator_id = ? AND expires_at > ?').pluck(),
-      pruneTrust: db.prepare('DELETE FROM operator_trusted_devices WHERE expires_at <= ?'),
-      putCode: db.prepare(
-        `INSERT INTO operator_login_codes (operator_id, code_hash, salt, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (operator_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-           expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
-      ),
-      spendTry: db.prepare(
-        `UPDATE operator_login_codes SET tries_left = tries_left - 1 WHERE operator_id = ? AND tries_left > 0
-         RETURNING code_hash AS codeHash, salt, expires_at AS expiresAt, tries_left AS triesLeft`,
-      ),
-      deleteCode: db.prepare('DELETE FROM operator_login_codes WHERE operator_id = ?'),
-    };
+  /** Adds an operator; false when the name is taken (in any case). */
+  async create(op: OperatorRecord): Promise<boolean> {
+    return (await this.db.run(sql`INSERT INTO operators (id, username, username_key, email, role, password_hash, created_at)
+      VALUES (${op.id}, ${op.username}, ${op.username.toLowerCase()}, ${op.email}, ${op.role}, ${op.passwordHash}, ${op.createdAt})
+      ON CONFLICT DO NOTHING`)) === 1;
   }
 
-  create(op: OperatorRecord): void {
-    this.q.insert.run({ ...op, key: op.username.toLowerCase() });
+  byUsername(username: string): Promise<OperatorRecord | undefined> {
+    return this.db.one<OperatorRecord>(sql`SELECT ${OPERATOR_COLUMNS} FROM operators WHERE username_key = ${username.toLowerCase()}`);
   }
 
-  byUsername(username: string): OperatorRecord | undefined {
-    return this.q.byUsername.get(username.toLowerCase()) as OperatorRecord | undefined;
+  byId(id: string): Promise<OperatorRecord | undefined> {
+    return this.db.one<OperatorRecord>(sql`SELECT ${OPERATOR_COLUMNS} FROM operators WHERE id = ${id}`);
   }
 
-  byId(id: string): OperatorRecord | undefined {
-    return this.q.byId.get(id) as OperatorRecord | undefined;
+  async count(): Promise<number> {
+    return (await this.db.one<{ n: number }>(sql`SELECT COUNT(*) AS n FROM operators`))!.n;
   }
 
-  count(): number {
-    return this.q.count.get() as number;
+  async addSession(tokenHash: string, operatorId: string, now: number, expiresAt: number): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_sessions WHERE expires_at <= ${now}`);
+    await this.db.run(sql`INSERT INTO operator_sessions (token_hash, operator_id, created_at, expires_at)
+      VALUES (${tokenHash}, ${operatorId}, ${now}, ${expiresAt})`);
   }
 
-  addSession(tokenHash: string, operatorId: string, now: number, expiresAt: number): void {
-    this.q.pruneSessions.run(now);
-    this.q.insertSession.run(tokenHash, operatorId, now, expiresAt);
+  async sessionOperator(tokenHash: string, now: number): Promise<string | undefined> {
+    const row = await this.db.one<{ operator_id: string }>(sql`SELECT operator_id FROM operator_sessions
+      WHERE token_hash = ${tokenHash} AND expires_at > ${now}`);
+    return row?.operator_id;
   }
 
-  sessionOperator(tokenHash: string, now: number): string | undefined {
-    return this.q.session.get(tokenHash, now) as string | undefined;
+  async addTrustedDevice(tokenHash: string, operatorId: string, now: number, expiresAt: number): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_trusted_devices WHERE expires_at <= ${now}`);
+    await this.db.run(sql`INSERT INTO operator_trusted_devices (token_hash, operator_id, created_at, expires_at)
+      VALUES (${tokenHash}, ${operatorId}, ${now}, ${expiresAt})`);
   }
 
-  addTrustedDevice(tokenHash: string, operatorId: string, now: number, expiresAt: number): void {
-    this.q.pruneTrust.run(now);
-    this.q.insertTrust.run(tokenHash, operatorId, now, expiresAt);
+  async isTrusted(tokenHash: string, operatorId: string, now: number): Promise<boolean> {
+    return (await this.db.one(sql`SELECT 1 AS x FROM operator_trusted_devices
+      WHERE token_hash = ${tokenHash} AND operator_id = ${operatorId} AND expires_at > ${now}`)) !== undefined;
   }
 
-  isTrusted(tokenHash: string, operatorId: string, now: number): boolean {
-    return this.q.trust.get(tokenHash, operatorId, now) === 1;
-  }
-
-  putCode(operatorId: string, c: LoginCodeRecord): void {
-    this.q.putCode.run(operatorId, c.codeHash, c.salt, c.expiresAt, c.triesLeft);
+  async putCode(operatorId: string, c: LoginCodeRecord): Promise<void> {
+    await this.db.run(sql`INSERT INTO operator_login_codes (operator_id, code_hash, salt, expires_at, tries_left)
+      VALUES (${operatorId}, ${c.codeHash}, ${c.salt}, ${c.expiresAt}, ${c.triesLeft})
+      ON CONFLICT (operator_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+        expires_at = excluded.expires_at, tries_left = excluded.tries_left`);
   }
 
   // Spends one try; the code as it stands, or undefined when none is left.
-  spendCodeTry(operatorId: string): LoginCodeRecord | undefined {
-    return this.q.spendTry.get(operatorId) as LoginCodeRecord | undefined;
+  spendCodeTry(operatorId: string): Promise<LoginCodeRecord | undefined> {
+    return this.db.one<LoginCodeRecord>(sql`UPDATE operator_login_codes SET tries_left = tries_left - 1
+      WHERE operator_id = ${operatorId} AND tries_left > 0
+      RETURNING code_hash AS "codeHash", salt, expires_at AS "expiresAt", tries_left AS "triesLeft"`);
   }
 
-  deleteCode(operatorId: string): void {
-    this.q.deleteCode.run(operatorId);
+  async deleteCode(operatorId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_login_codes WHERE operator_id = ${operatorId}`);
   }
 }

@@ -1,4 +1,5 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 import type { PlayerListFilter, PlayerRefDTO, PlayerSummaryDTO } from '../../../protocol';
 
 // What the console reads of players across the areas' tables (accounts,
@@ -29,11 +30,11 @@ export interface SeatLine {
   displayName: string | null;
 }
 
-const SUMMARY = `SELECT a.id, a.display_name AS displayName, a.username, COALESCE(ps.rating, 0) AS rating,
-    COALESCE(w.ouro, 0) AS ouro, b.banned_until AS bannedUntil, s.last_seen_at AS lastSeenAt
+const summary = (season: string) => sql`SELECT a.id, a.display_name AS "displayName", a.username, COALESCE(ps.rating, 0) AS rating,
+    COALESCE(w.ouro, 0) AS ouro, b.banned_until AS "bannedUntil", s.last_seen_at AS "lastSeenAt"
   FROM accounts a
   LEFT JOIN wallets w ON w.user_id = a.id
-  LEFT JOIN player_seasons ps ON ps.user_id = a.id AND ps.season_id = @season
+  LEFT JOIN player_seasons ps ON ps.user_id = a.id AND ps.season_id = ${season}
   LEFT JOIN player_bans b ON b.user_id = a.id
   LEFT JOIN player_seen s ON s.user_id = a.id`;
 
@@ -42,103 +43,86 @@ const likeAnywhere = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c
 const likeStart = (text: string) => `${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export class PlayersRepo {
-  private readonly q;
+  constructor(private readonly db: Database) {}
 
-  constructor(db: SqliteDatabase) {
-    const page = 'LIMIT @limit OFFSET @skip';
-    this.q = {
-      search: db.prepare(
-        `${SUMMARY} WHERE a.id = @text OR a.username_key LIKE @like ESCAPE '\\' OR lower(a.display_name) LIKE @like ESCAPE '\\'
-           OR a.email_key LIKE @like ESCAPE '\\'
-         ORDER BY (a.id = @text) DESC, a.created_at DESC, a.id ${page}`,
-      ),
-      byHandle: db.prepare(`${SUMMARY} WHERE a.username_key LIKE @like ESCAPE '\\' ORDER BY a.created_at DESC, a.id ${page}`),
-      recent: db.prepare(`${SUMMARY} ORDER BY a.created_at DESC, a.id ${page}`),
-      online: db.prepare(`${SUMMARY} WHERE a.id IN (SELECT value FROM json_each(@ids)) ORDER BY a.created_at DESC, a.id ${page}`),
-      banned: db.prepare(`${SUMMARY} WHERE b.banned_until > @now ORDER BY b.created_at DESC, a.id ${page}`),
-      one: db.prepare(`${SUMMARY} WHERE a.id = @id`),
-      sameIp: db.prepare(
-        `SELECT DISTINCT a.id, a.display_name AS displayName, b.banned_until AS bannedUntil
-         FROM player_ips mine
-         JOIN player_ips other ON other.ip = mine.ip AND other.user_id <> mine.user_id
-         JOIN accounts a ON a.id = other.user_id
-         LEFT JOIN player_bans b ON b.user_id = a.id
-         WHERE mine.user_id = ? ORDER BY a.display_name LIMIT 50`,
-      ),
-      reportsBy: db.prepare('SELECT COUNT(*) FROM reports WHERE reporter_id = ?').pluck(),
-      reportsAgainst: db.prepare('SELECT COUNT(*) FROM reports WHERE reported_id = ?').pluck(),
-      quitsSince: db.prepare('SELECT COUNT(*) FROM player_quits WHERE user_id = ? AND ranked = 1 AND at >= ?').pluck(),
-      promoCount: db.prepare('SELECT COUNT(*) FROM promo_redemptions WHERE user_id = ?').pluck(),
-      matches: db.prepare(
-        `SELECT m.seq, m.mode, m.kind, m.winner_team AS winnerTeam, m.score_a AS scoreA, m.score_b AS scoreB,
-           m.started_at AS startedAt, m.ended_at AS endedAt, p.team, p.rating_before AS ratingBefore, p.rating_after AS ratingAfter
-         FROM match_players p JOIN matches m ON m.seq = p.match_seq
-         WHERE p.user_id = ? ORDER BY m.seq DESC LIMIT ?`,
-      ),
-      seats: db.prepare(
-        `SELECT mp.match_seq AS seq, mp.user_id AS userId, mp.is_bot AS isBot, mp.team, a.display_name AS displayName
-         FROM match_players mp LEFT JOIN accounts a ON a.id = mp.user_id
-         WHERE mp.match_seq IN (SELECT value FROM json_each(?)) ORDER BY mp.match_seq, mp.seat`,
-      ),
-      ouro: db.prepare('SELECT ouro FROM wallets WHERE user_id = ?').pluck(),
-      allIds: db.prepare('SELECT id FROM accounts ORDER BY id').pluck(),
-      activeIds: db.prepare(
-        `SELECT a.id FROM player_seasons ps JOIN accounts a ON a.id = ps.user_id
-         WHERE ps.season_id = ? AND ps.games > 0 ORDER BY a.id`,
-      ).pluck(),
-      existing: db.prepare('SELECT id FROM accounts WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id').pluck(),
-      names: db.prepare(
-        'SELECT id, display_name AS displayName, username FROM accounts WHERE id IN (SELECT value FROM json_each(?))',
-      ),
-    };
-  }
-
-  list(o: { text: string; filter: PlayerListFilter; skip: number; season: string; nowIso: string; onlineIds: string[] }): PlayerSummaryDTO[] {
-    const base = { season: o.season, skip: o.skip, limit: PAGE_SIZE };
+  list(o: { text: string; filter: PlayerListFilter; skip: number; season: string; nowIso: string; onlineIds: string[] }): Promise<PlayerSummaryDTO[]> {
+    const base = summary(o.season);
+    const page = sql`LIMIT ${PAGE_SIZE} OFFSET ${o.skip}`;
     const text = o.text.trim().toLowerCase();
-    if (text.startsWith('@') && text.length > 1) return this.q.byHandle.all({ ...base, like: likeStart(text.slice(1)) }) as PlayerSummaryDTO[];
-    if (text) return this.q.search.all({ ...base, text: o.text.trim(), like: likeAnywhere(text) }) as PlayerSummaryDTO[];
-    if (o.filter === 'online') return this.q.online.all({ ...base, ids: JSON.stringify(o.onlineIds) }) as PlayerSummaryDTO[];
-    if (o.filter === 'banned') return this.q.banned.all({ ...base, now: o.nowIso }) as PlayerSummaryDTO[];
-    return this.q.recent.all(base) as PlayerSummaryDTO[];
+    if (text.startsWith('@') && text.length > 1) {
+      return this.db.all(sql`${base} WHERE a.username_key LIKE ${likeStart(text.slice(1))} ESCAPE '\\' ORDER BY a.created_at DESC, a.id ${page}`);
+    }
+    if (text) {
+      const exact = o.text.trim();
+      const like = likeAnywhere(text);
+      return this.db.all(sql`${base} WHERE a.id = ${exact} OR a.username_key LIKE ${like} ESCAPE '\\' OR lower(a.display_name) LIKE ${like} ESCAPE '\\'
+          OR a.email_key LIKE ${like} ESCAPE '\\'
+        ORDER BY CASE WHEN a.id = ${exact} THEN 0 ELSE 1 END, a.created_at DESC, a.id ${page}`);
+    }
+    if (o.filter === 'online') {
+      if (o.onlineIds.length === 0) return Promise.resolve([]);
+      return this.db.all(sql`${base} WHERE a.id IN (${sql.join(o.onlineIds)}) ORDER BY a.created_at DESC, a.id ${page}`);
+    }
+    if (o.filter === 'banned') return this.db.all(sql`${base} WHERE b.banned_until > ${o.nowIso} ORDER BY b.created_at DESC, a.id ${page}`);
+    return this.db.all(sql`${base} ORDER BY a.created_at DESC, a.id ${page}`);
   }
 
-  summary(id: string, season: string): PlayerSummaryDTO | undefined {
-    return this.q.one.get({ id, season }) as PlayerSummaryDTO | undefined;
+  summary(id: string, season: string): Promise<PlayerSummaryDTO | undefined> {
+    return this.db.one(sql`${summary(season)} WHERE a.id = ${id}`);
   }
 
-  sameIp(userId: string): PlayerRefDTO[] {
-    return this.q.sameIp.all(userId) as PlayerRefDTO[];
+  sameIp(userId: string): Promise<PlayerRefDTO[]> {
+    return this.db.all(sql`SELECT DISTINCT a.id, a.display_name AS "displayName", b.banned_until AS "bannedUntil"
+      FROM player_ips mine
+      JOIN player_ips other ON other.ip = mine.ip AND other.user_id <> mine.user_id
+      JOIN accounts a ON a.id = other.user_id
+      LEFT JOIN player_bans b ON b.user_id = a.id
+      WHERE mine.user_id = ${userId} ORDER BY a.display_name LIMIT 50`);
   }
 
-  counts(userId: string, quitsSinceIso: string): { reportsBy: number; reportsAgainst: number; quits7d: number; promoCount: number } {
-    return {
-      reportsBy: this.q.reportsBy.get(userId) as number,
-      reportsAgainst: this.q.reportsAgainst.get(userId) as number,
-      quits7d: this.q.quitsSince.get(userId, quitsSinceIso) as number,
-      promoCount: this.q.promoCount.get(userId) as number,
-    };
+  async counts(userId: string, quitsSinceIso: string): Promise<{ reportsBy: number; reportsAgainst: number; quits7d: number; promoCount: number }> {
+    return (await this.db.one(sql`SELECT
+        (SELECT COUNT(*) FROM reports WHERE reporter_id = ${userId}) AS "reportsBy",
+        (SELECT COUNT(*) FROM reports WHERE reported_id = ${userId}) AS "reportsAgainst",
+        (SELECT COUNT(*) FROM player_quits WHERE user_id = ${userId} AND ranked = 1 AND at >= ${quitsSinceIso}) AS "quits7d",
+        (SELECT COUNT(*) FROM promo_redemptions WHERE user_id = ${userId}) AS "promoCount"`))!;
   }
 
-  matches(userId: string, limit: number): { lines: MatchLine[]; seats: SeatLine[] } {
-    const lines = this.q.matches.all(userId, limit) as MatchLine[];
-    const seats = lines.length ? (this.q.seats.all(JSON.stringify(lines.map((l) => l.seq))) as SeatLine[]) : [];
+  async matches(userId: string, limit: number): Promise<{ lines: MatchLine[]; seats: SeatLine[] }> {
+    const lines = await this.db.all<MatchLine>(sql`SELECT m.seq, m.mode, m.kind, m.winner_team AS "winnerTeam", m.score_a AS "scoreA",
+        m.score_b AS "scoreB", m.started_at AS "startedAt", m.ended_at AS "endedAt", p.team, p.rating_before AS "ratingBefore",
+        p.rating_after AS "ratingAfter"
+      FROM match_players p JOIN matches m ON m.seq = p.match_seq
+      WHERE p.user_id = ${userId} ORDER BY m.seq DESC LIMIT ${limit}`);
+    const seats = lines.length
+      ? await this.db.all<SeatLine>(sql`SELECT mp.match_seq AS seq, mp.user_id AS "userId", mp.is_bot AS "isBot", mp.team,
+            a.display_name AS "displayName"
+          FROM match_players mp LEFT JOIN accounts a ON a.id = mp.user_id
+          WHERE mp.match_seq IN (${sql.join(lines.map((l) => l.seq))}) ORDER BY mp.match_seq, mp.seat`)
+      : [];
     return { lines, seats };
   }
 
   // The balance without opening a wallet (looking must not pay the welcome bonus).
-  ouro(userId: string): number {
-    return (this.q.ouro.get(userId) as number | undefined) ?? 0;
+  async ouro(userId: string): Promise<number> {
+    return (await this.db.one<{ ouro: number }>(sql`SELECT ouro FROM wallets WHERE user_id = ${userId}`))?.ouro ?? 0;
   }
 
-  segment(segment: 'all' | 'active' | 'online', season: string, onlineIds: string[]): string[] {
-    if (segment === 'all') return this.q.allIds.all() as string[];
-    if (segment === 'active') return this.q.activeIds.all(season) as string[];
-    return this.q.existing.all(JSON.stringify(onlineIds)) as string[];
+  async segment(segment: 'all' | 'active' | 'online', season: string, onlineIds: string[]): Promise<string[]> {
+    let rows: { id: string }[];
+    if (segment === 'all') rows = await this.db.all(sql`SELECT id FROM accounts ORDER BY id`);
+    else if (segment === 'active') {
+      rows = await this.db.all(sql`SELECT a.id FROM player_seasons ps JOIN accounts a ON a.id = ps.user_id
+        WHERE ps.season_id = ${season} AND ps.games > 0 ORDER BY a.id`);
+    } else rows = onlineIds.length ? await this.db.all(sql`SELECT id FROM accounts WHERE id IN (${sql.join(onlineIds)}) ORDER BY id`) : [];
+    return rows.map((r) => r.id);
   }
 
-  names(ids: string[]): Map<string, { displayName: string; username: string }> {
-    const rows = ids.length ? (this.q.names.all(JSON.stringify([...new Set(ids)])) as { id: string; displayName: string; username: string }[]) : [];
+  async names(ids: string[]): Promise<Map<string, { displayName: string; username: string }>> {
+    const rows = ids.length
+      ? await this.db.all<{ id: string; displayName: string; username: string }>(sql`SELECT id, display_name AS "displayName", username
+          FROM accounts WHERE id IN (${sql.join([...new Set(ids)])})`)
+      : [];
     return new Map(rows.map((r) => [r.id, { displayName: r.displayName, username: r.username }]));
   }
 }

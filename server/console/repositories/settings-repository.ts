@@ -1,28 +1,23 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 
 // The switches the console sets (maintenance, announcement, minimum app
 // version), each kept as one JSON value under its key.
 export class ConsoleSettingsRepo {
-  private readonly q;
+  constructor(private readonly db: Database) {}
 
-  constructor(db: SqliteDatabase) {
-    this.q = {
-      get: db.prepare('SELECT value FROM console_settings WHERE key = ?').pluck(),
-      put: db.prepare('INSERT INTO console_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
-    };
-  }
-
-  get<T>(key: string): T | null {
-    const raw = this.q.get.get(key) as string | undefined;
-    if (raw === undefined) return null;
+  async get<T>(key: string): Promise<T | null> {
+    const row = await this.db.one<{ value: string }>(sql`SELECT value FROM console_settings WHERE key = ${key}`);
+    if (row === undefined) return null;
     try {
-      return JSON.parse(raw) as T;
+      return JSON.parse(row.value) as T;
     } catch {
       return null;
     }
   }
 
-  put(key: string, value: unknown): void {
-    this.q.put.run(key, JSON.stringify(value));
+  async put(key: string, value: unknown): Promise<void> {
+    await this.db.run(sql`INSERT INTO console_settings (key, value) VALUES (${key}, ${JSON.stringify(value)})
+      ON CONFLICT (key) DO UPDATE SET value = excluded.value`);
   }
 }

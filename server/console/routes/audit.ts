@@ -16,7 +16,7 @@ const listQuery = z.object({
 export function registerAuditRoutes(app: FastifyInstance, c: Console): void {
   const r = operatorRoutes(app, c);
 
-  r.get('/audit', (_op, request): AuditEntryDTO[] => c.audit.list(listQuery.parse(request.query ?? {})));
+  r.get('/audit', async (_op, request): Promise<AuditEntryDTO[]> => c.audit.list(listQuery.parse(request.query ?? {})));
 
-  r.get('/audit/facets', (): AuditFacetsDTO => c.audit.repo.facets(c.ctx.clock.now() - WEEK_MS));
+  r.get('/audit/facets', async (): Promise<AuditFacetsDTO> => c.audit.repo.facets(c.ctx.clock.now() - WEEK_MS));
 }

@@ -31,7 +31,7 @@ type Handler = (op: Operator, request: FastifyRequest) => unknown;
 
 // Routes for signed-in operators only: anything else answers 401.
 export function operatorRoutes(app: FastifyInstance, c: Console) {
-  const wrap = (handler: Handler) => async (request: FastifyRequest) => handler(c.auth.require(request), request);
+  const wrap = (handler: Handler) => async (request: FastifyRequest) => handler(await c.auth.require(request), request);
   return {
     get: (path: string, handler: Handler) => app.get(API + path, wrap(handler)),
     post: (path: string, handler: Handler) => app.post(API + path, wrap(handler)),

@@ -23,31 +23,31 @@ const minVersionBody = z.object({
 export function registerCommsRoutes(app: FastifyInstance, c: Console): void {
   const r = operatorRoutes(app, c);
 
-  r.get('/maintenance', (): MaintenanceStateDTO => c.config.maintenance());
+  r.get('/maintenance', async (): Promise<MaintenanceStateDTO> => c.config.maintenance());
 
-  r.post('/maintenance', (op, request): { enabled: boolean } => {
+  r.post('/maintenance', async (op, request): Promise<{ enabled: boolean }> => {
     const body = parseBody(maintenanceBody, request.body);
-    const before = c.config.maintenance();
-    const after = c.config.setMaintenance({ enabled: body.enabled, message: body.message });
-    c.audit.record(op, 'maintenance.set', { type: 'config', id: 'maintenance' }, { before, after });
+    const before = await c.config.maintenance();
+    const after = await c.config.setMaintenance({ enabled: body.enabled, message: body.message });
+    await c.audit.record(op, 'maintenance.set', { type: 'config', id: 'maintenance' }, { before, after });
     return { enabled: after.enabled };
   });
 
-  r.get('/config', (): ConsoleConfigDTO => c.config.config());
+  r.get('/config', async (): Promise<ConsoleConfigDTO> => c.config.config());
 
-  r.post('/broadcast', (op, request) => {
+  r.post('/broadcast', async (op, request) => {
     const body = parseBody(broadcastBody, request.body);
     const hours = body.message.trim() ? (body.expiresHours ?? null) : null;
-    c.config.setAnnounce(body.message, hours);
-    c.audit.record(op, 'config.announce', { type: 'config', id: 'announce' }, { message: body.message, expiresHours: hours });
+    await c.config.setAnnounce(body.message, hours);
+    await c.audit.record(op, 'config.announce', { type: 'config', id: 'announce' }, { message: body.message, expiresHours: hours });
     return null;
   });
 
-  r.post('/min-version', (op, request): MinVersionAnswerDTO => {
+  r.post('/min-version', async (op, request): Promise<MinVersionAnswerDTO> => {
     const body = parseBody(minVersionBody, request.body);
-    const before = c.config.minVersion();
-    const minVersion = c.config.setMinVersion(body.version || null);
-    c.audit.record(op, 'config.minVersion', { type: 'config', id: 'minVersion' }, { before, after: minVersion });
+    const before = await c.config.minVersion();
+    const minVersion = await c.config.setMinVersion(body.version || null);
+    await c.audit.record(op, 'config.minVersion', { type: 'config', id: 'minVersion' }, { before, after: minVersion });
     return { minVersion };
   });
 }

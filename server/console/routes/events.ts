@@ -36,56 +36,56 @@ const promoDTO = (p: PromoRow): PromoCodeDTO => ({
 export function registerEventRoutes(app: FastifyInstance, c: Console): void {
   const r = operatorRoutes(app, c);
   const members = (s: PlayerSegment) => c.players.segment(s, c.progression().ratings.currentSeason(), [...c.telemetry.online]);
-  const promoOr404 = (id: number) => c.progression().promo.repo.byId(id) ?? (() => { throw new AppError(404, 'PROMO_NOT_FOUND', 'Código não encontrado.'); })();
+  const promoOr404 = async (id: number) => (await c.progression().promo.repo.byId(id)) ?? (() => { throw new AppError(404, 'PROMO_NOT_FOUND', 'Código não encontrado.'); })();
 
-  r.get('/segment-count', (_op, request): SegmentCountDTO => {
+  r.get('/segment-count', async (_op, request): Promise<SegmentCountDTO> => {
     const s = segment.safeParse((request.query as Record<string, unknown> | undefined)?.segment);
     if (!s.success) throw new AppError(400, 'VALIDATION_ERROR', 'Segmento inválido.');
-    return { count: members(s.data).length };
+    return { count: (await members(s.data)).length };
   });
 
   // One transaction: a grant reaches the whole segment or nobody.
-  r.post('/grant/gold', (op, request): GrantAnswerDTO => {
+  r.post('/grant/gold', async (op, request): Promise<GrantAnswerDTO> => {
     const body = parseBody(grantGoldBody, request.body);
     const economy = c.progression().economy;
-    const ids = members(body.segment);
-    c.ctx.db.transaction(() => {
-      for (const id of ids) economy.credit(id, body.amount, 'grant', 'console-event');
-    })();
-    c.audit.record(op, 'event.grantGold', { type: 'segment', id: body.segment }, { amount: body.amount, segment: body.segment, reason: body.reason, affected: ids.length, total: body.amount * ids.length });
+    const ids = await members(body.segment);
+    await c.ctx.database.transaction(async () => {
+      for (const id of ids) await economy.credit(id, body.amount, 'grant', 'console-event');
+    });
+    await c.audit.record(op, 'event.grantGold', { type: 'segment', id: body.segment }, { amount: body.amount, segment: body.segment, reason: body.reason, affected: ids.length, total: body.amount * ids.length });
     return { affected: ids.length };
   });
 
-  r.post('/grant/item', (op, request): GrantAnswerDTO => {
+  r.post('/grant/item', async (op, request): Promise<GrantAnswerDTO> => {
     const body = parseBody(grantItemBody, request.body);
     if (!catalogItem(body.itemId)) throw new AppError(404, 'ITEM_NOT_FOUND', 'Item não encontrado no catálogo.');
     const economy = c.progression().economy;
-    const ids = members(body.segment);
+    const ids = await members(body.segment);
     let affected = 0;
-    c.ctx.db.transaction(() => {
-      for (const id of ids) if (economy.grantItem(id, body.itemId)) affected++;
-    })();
-    c.audit.record(op, 'event.grantItem', { type: 'segment', id: body.segment }, { itemId: body.itemId, segment: body.segment, affected });
+    await c.ctx.database.transaction(async () => {
+      for (const id of ids) if (await economy.grantItem(id, body.itemId)) affected++;
+    });
+    await c.audit.record(op, 'event.grantItem', { type: 'segment', id: body.segment }, { itemId: body.itemId, segment: body.segment, affected });
     return { affected };
   });
 
-  r.get('/catalog', (): ConsoleCatalogDTO => ({
+  r.get('/catalog', async (): Promise<ConsoleCatalogDTO> => ({
     items: c.progression().economy.catalogue().map((i) => ({ id: i.id, kind: i.kind, price: i.price })),
   }));
 
-  r.get('/promos', (): PromoCodeDTO[] => c.progression().promo.repo.list().map(promoDTO));
+  r.get('/promos', async (): Promise<PromoCodeDTO[]> => (await c.progression().promo.repo.list()).map(promoDTO));
 
-  r.post('/promos', (op, request) => {
+  r.post('/promos', async (op, request) => {
     const body = parseBody(promoBody, request.body);
-    const created = c.progression().promo.create({ code: body.code, ouro: body.ouro, maxUses: body.maxUses ?? null, expiresOn: body.expiresAt || null });
-    c.audit.record(op, 'promo.create', { type: 'promo', id: created.id }, { code: created.code, ouro: created.ouro, maxUses: created.maxUses, expiresAt: created.expiresOn });
+    const created = await c.progression().promo.create({ code: body.code, ouro: body.ouro, maxUses: body.maxUses ?? null, expiresOn: body.expiresAt || null });
+    await c.audit.record(op, 'promo.create', { type: 'promo', id: created.id }, { code: created.code, ouro: created.ouro, maxUses: created.maxUses, expiresAt: created.expiresOn });
     return null;
   });
 
-  r.get('/promos/:id/redemptions', (_op, request): PromoRedemptionsDTO => {
-    const promo = promoOr404(numericParam(request, 'id'));
-    const rows = c.progression().promo.repo.redemptions(promo.id);
-    const names = c.players.names(rows.map((row) => row.userId));
+  r.get('/promos/:id/redemptions', async (_op, request): Promise<PromoRedemptionsDTO> => {
+    const promo = await promoOr404(numericParam(request, 'id'));
+    const rows = await c.progression().promo.repo.redemptions(promo.id);
+    const names = await c.players.names(rows.map((row) => row.userId));
     const perIp = new Map<string, number>();
     for (const row of rows) if (row.ip) perIp.set(row.ip, (perIp.get(row.ip) ?? 0) + 1);
     return {
@@ -99,18 +99,18 @@ export function registerEventRoutes(app: FastifyInstance, c: Console): void {
     };
   });
 
-  r.post('/promos/:id/active', (op, request) => {
-    const promo = promoOr404(numericParam(request, 'id'));
+  r.post('/promos/:id/active', async (op, request) => {
+    const promo = await promoOr404(numericParam(request, 'id'));
     const body = parseBody(activeBody, request.body);
-    c.progression().promo.repo.setActive(promo.id, body.active);
-    c.audit.record(op, 'promo.active', { type: 'promo', id: promo.id }, { code: promo.code, active: body.active });
+    await c.progression().promo.repo.setActive(promo.id, body.active);
+    await c.audit.record(op, 'promo.active', { type: 'promo', id: promo.id }, { code: promo.code, active: body.active });
     return null;
   });
 
-  r.delete('/promos/:id', (op, request) => {
-    const promo = promoOr404(numericParam(request, 'id'));
-    if (!c.progression().promo.repo.remove(promo.id)) throw errors.notFound();
-    c.audit.record(op, 'promo.delete', { type: 'promo', id: promo.id }, { code: promo.code, uses: promo.uses });
+  r.delete('/promos/:id', async (op, request) => {
+    const promo = await promoOr404(numericParam(request, 'id'));
+    if (!(await c.progression().promo.repo.remove(promo.id))) throw errors.notFound();
+    await c.audit.record(op, 'promo.delete', { type: 'promo', id: promo.id }, { code: promo.code, uses: promo.uses });
     return null;
   });
 }

@@ -15,10 +15,10 @@ export function registerFraudRoutes(app: FastifyInstance, c: Console): void {
   const season = () => c.progression().ratings.currentSeason();
   const daysAgo = (days: number) => c.ctx.clock.now() - days * DAY_MS;
 
-  r.get('/mod/suspects', () => c.fraud.suspects(season()));
+  r.get('/mod/suspects', async () => c.fraud.suspects(season()));
 
-  r.get('/mod/collusion', (): CollusionPairDTO[] =>
-    c.fraud.collusion(new Date(daysAgo(COLLUSION.days)).toISOString()).map((row) => ({
+  r.get('/mod/collusion', async (): Promise<CollusionPairDTO[]> =>
+    (await c.fraud.collusion(new Date(daysAgo(COLLUSION.days)).toISOString())).map((row) => ({
       a: { id: row.aId, displayName: row.aName ?? row.aId },
       b: { id: row.bId, displayName: row.bName ?? row.bId },
       sameIp: row.sameIp === 1,
@@ -26,19 +26,19 @@ export function registerFraudRoutes(app: FastifyInstance, c: Console): void {
       skew: Math.round((100 * Math.max(row.aWins, row.n - row.aWins)) / row.n),
     })));
 
-  r.get('/mod/shared-ips', () => c.fraud.sharedIps());
+  r.get('/mod/shared-ips', async () => c.fraud.sharedIps());
 
-  r.get('/mod/quitters', (): QuitterDTO[] =>
-    c.fraud.quitters(new Date(daysAgo(QUITTERS.days)).toISOString()).map((row) => {
+  r.get('/mod/quitters', async (): Promise<QuitterDTO[]> =>
+    (await c.fraud.quitters(new Date(daysAgo(QUITTERS.days)).toISOString())).map((row) => {
       const games = Math.max(row.games, row.quits);
       return { id: row.id, user: { displayName: row.displayName ?? '', username: row.username ?? '' }, quits: row.quits, games, pct: Math.round((100 * row.quits) / games) };
     }));
 
-  r.get('/mod/climbers', () => c.fraud.climbers(season(), daysAgo(CLIMBERS.maxAgeDays)));
+  r.get('/mod/climbers', async () => c.fraud.climbers(season(), daysAgo(CLIMBERS.maxAgeDays)));
 
-  r.get('/mod/reports', (_op, request): ReportEntryDTO[] => {
+  r.get('/mod/reports', async (_op, request): Promise<ReportEntryDTO[]> => {
     const status = statusQuery.parse((request.query as Record<string, unknown> | undefined)?.status);
-    return c.fraud.reports(status).map((row) => ({
+    return (await c.fraud.reports(status)).map((row) => ({
       id: row.id,
       createdAt: row.createdAt,
       status: row.status,
@@ -49,12 +49,12 @@ export function registerFraudRoutes(app: FastifyInstance, c: Console): void {
     }));
   });
 
-  r.post('/mod/reports/:id/status', (op, request) => {
+  r.post('/mod/reports/:id/status', async (op, request) => {
     const id = numericParam(request, 'id');
     const body = parseBody(statusBody, request.body);
-    const reportedId = c.fraud.reportedOf(id);
-    if (!reportedId || !c.progression().reports.repo.setStatus(id, body.status)) throw new AppError(404, 'REPORT_NOT_FOUND', 'Denúncia não encontrada.');
-    c.audit.record(op, 'report.status', { type: 'report', id }, { status: body.status, reportedId });
+    const reportedId = await c.fraud.reportedOf(id);
+    if (!reportedId || !(await c.progression().reports.repo.setStatus(id, body.status))) throw new AppError(404, 'REPORT_NOT_FOUND', 'Denúncia não encontrada.');
+    await c.audit.record(op, 'report.status', { type: 'report', id }, { status: body.status, reportedId });
     return null;
   });
 }

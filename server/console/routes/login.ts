@@ -18,14 +18,14 @@ export function registerLoginRoutes(app: FastifyInstance, c: Console): void {
   app.post(`${API}/login`, async (request) => {
     const body = parseBody(step1, request.body);
     const answer = await c.auth.start(body.username, body.password, body.trustToken ?? null, request.ip);
-    if ('token' in answer) c.audit.record({ id: '', username: answer.admin.username, role: answer.admin.role }, 'admin.login', null, { trustedDevice: true });
+    if ('token' in answer) await c.audit.record({ id: '', username: answer.admin.username, role: answer.admin.role }, 'admin.login', null, { trustedDevice: true });
     return answer;
   });
 
   app.post(`${API}/login/2fa`, async (request) => {
     const body = parseBody(step2, request.body);
     const answer = await c.auth.finish(body.username, body.password, body.code, body.remember, request.ip);
-    c.audit.record({ id: '', username: answer.admin.username, role: answer.admin.role }, 'admin.login', null, { trustedDevice: false, remember: body.remember });
+    await c.audit.record({ id: '', username: answer.admin.username, role: answer.admin.role }, 'admin.login', null, { trustedDevice: false, remember: body.remember });
     return answer;
   });
 }

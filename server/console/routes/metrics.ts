@@ -13,15 +13,15 @@ export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
   const r = operatorRoutes(app, c);
   const t = c.telemetry;
 
-  r.get('/metrics', (_op, request): MetricsDTO => {
+  r.get('/metrics', async (_op, request): Promise<MetricsDTO> => {
     const now = c.ctx.clock.now();
     const hours = hoursQuery.parse((request.query as Record<string, unknown> | undefined)?.hours);
     const today = startOfDay(now);
-    const sampled = t.repo.totalsSince(today);
+    const sampled = await t.repo.totalsSince(today);
     const pending = t.unsampled();
-    const gold = t.repo.goldFlow(new Date(today).toISOString(), new Date(now + 1).toISOString());
+    const gold = await t.repo.goldFlow(new Date(today).toISOString(), new Date(now + 1).toISOString());
     return {
-      samples: t.repo.samplesSince(now - hours * HOUR_MS).map((s) => ({ ...s, ts: new Date(s.ts).toISOString() })),
+      samples: (await t.repo.samplesSince(now - hours * HOUR_MS)).map((s) => ({ ...s, ts: new Date(s.ts).toISOString() })),
       summary: {
         errorsLastHour: t.errorsLastHour(),
         liveLoopLagP95: t.loopLagP95(),
@@ -40,16 +40,16 @@ export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
     };
   });
 
-  r.get('/metrics/funnel', (): FunnelDTO => {
+  r.get('/metrics/funnel', async (): Promise<FunnelDTO> => {
     const now = c.ctx.clock.now();
     const today = startOfDay(now);
     return t.repo.funnel(today, today + DAY_MS, startOfDay(today - HOUR_MS), new Date(today).toISOString());
   });
 
-  r.get('/metrics/top-gold', (): TopGoldDTO => {
-    const snapshot = t.repo.latestSnapshot(dayKeyAt(c.ctx.clock.now()));
+  r.get('/metrics/top-gold', async (): Promise<TopGoldDTO> => {
+    const snapshot = await t.repo.latestSnapshot(dayKeyAt(c.ctx.clock.now()));
     return {
-      players: t.repo.topGold().map((p) => {
+      players: (await t.repo.topGold()).map((p) => {
         const before = snapshot?.balances.get(p.id);
         return { ...p, delta: before === undefined ? null : p.ouro - before };
       }),
@@ -57,7 +57,7 @@ export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
     };
   });
 
-  r.get('/metrics/stuck', (): StuckMatchesDTO => ({
+  r.get('/metrics/stuck', async (): Promise<StuckMatchesDTO> => ({
     matches: t.stuck().map(({ room, startedAt }) => ({
       id: room.id,
       mode: room.mode,
@@ -67,7 +67,7 @@ export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
     })),
   }));
 
-  r.get('/metrics/errors', (): ServerErrorsDTO => ({
+  r.get('/metrics/errors', async (): Promise<ServerErrorsDTO> => ({
     errors: [...t.errors].reverse().map((e) => ({ ts: new Date(e.ts).toISOString(), status: e.status, route: e.route, msg: e.msg })),
   }));
 }

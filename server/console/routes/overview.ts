@@ -11,31 +11,31 @@ export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
   const r = operatorRoutes(app, c);
   const hub = () => realtimeSeams(c.ctx);
 
-  r.get('/overview', (): OverviewDTO => {
+  r.get('/overview', async (): Promise<OverviewDTO> => {
     const now = c.ctx.clock.now();
     const t = c.telemetry;
     const playing = t.playing();
-    const maintenance = c.config.maintenance();
-    const minVersion = c.config.minVersion();
+    const maintenance = await c.config.maintenance();
+    const minVersion = await c.config.minVersion();
     return {
       online: t.online.size,
-      peakOnline24h: Math.max(t.online.size, t.repo.peakOnlineSince(now - DAY_MS)),
+      peakOnline24h: Math.max(t.online.size, await t.repo.peakOnlineSince(now - DAY_MS)),
       inGame: playing.inGame,
       activeMatches: playing.activeMatches,
       rooms: hub().rooms.size,
-      totalUsers: t.repo.totalUsers(),
-      signupsToday: t.repo.signups(startOfDay(now), now + 1),
-      goldInCirculation: t.repo.goldInCirculation(),
+      totalUsers: await t.repo.totalUsers(),
+      signupsToday: await t.repo.signups(startOfDay(now), now + 1),
+      goldInCirculation: await t.repo.goldInCirculation(),
       server: { rssMB: Math.round(process.memoryUsage().rss / 1048576), uptimeS: Math.round(process.uptime()) },
-      attention: { openReports: c.fraud.openReports(), errorsLastHour: t.errorsLastHour(), stuckMatches: t.stuck().length },
-      flags: { passPayments: false, minVersion, announceActive: c.config.announce() !== null, alertEmail: c.ctx.settings.alertEmail },
+      attention: { openReports: await c.fraud.openReports(), errorsLastHour: t.errorsLastHour(), stuckMatches: t.stuck().length },
+      flags: { passPayments: false, minVersion, announceActive: (await c.config.announce()) !== null, alertEmail: c.ctx.settings.alertEmail },
       maintenance,
       playing: playing.byMode,
       queue: t.queueCounts(),
     };
   });
 
-  r.get('/live-rooms', (): LiveRoomsDTO => {
+  r.get('/live-rooms', async (): Promise<LiveRoomsDTO> => {
     const presence = hub().presence;
     const rooms: LiveRoomDTO[] = [];
     for (const room of hub().rooms.all()) {
@@ -57,12 +57,12 @@ export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
     return { rooms };
   });
 
-  r.post('/live-rooms/:id/spectate', (op, request): SpectateAnswerDTO => {
+  r.post('/live-rooms/:id/spectate', async (op, request): Promise<SpectateAnswerDTO> => {
     const roomId = param(request, 'id');
     const room = hub().liveTable(roomId);
     const token = room ? hub().mintSpectateToken(room.id) : null;
     if (!room || !token) throw new AppError(404, 'TABLE_NOT_FOUND', 'Mesa não encontrada ou já encerrada.');
-    c.audit.record(op, 'room.spectate', { type: 'room', id: room.id }, { mode: room.mode, ranked: room.ranked });
+    await c.audit.record(op, 'room.spectate', { type: 'room', id: room.id }, { mode: room.mode, ranked: room.ranked });
     return { url: `/?spectate=${encodeURIComponent(token)}` };
   });
 }

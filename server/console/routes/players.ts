@@ -58,7 +58,7 @@ export function registerPlayerRoutes(app: FastifyInstance, c: Console): void {
   const season = () => c.progression().ratings.currentSeason();
   const nowIso = () => new Date(c.ctx.clock.now()).toISOString();
 
-  r.get('/players', (_op, request): PlayerSummaryDTO[] => {
+  r.get('/players', async (_op, request): Promise<PlayerSummaryDTO[]> => {
     const q = listQuery.parse(request.query ?? {});
     return c.players.list({ text: q.q, filter: q.filter, skip: q.skip, season: season(), nowIso: nowIso(), onlineIds: [...c.telemetry.online] });
   });
@@ -66,11 +66,11 @@ export function registerPlayerRoutes(app: FastifyInstance, c: Console): void {
   r.get('/players/:id', async (_op, request): Promise<PlayerSheetDTO> => {
     const id = param(request, 'id');
     const account = await c.moderation.account(id);
-    const summary = c.players.summary(id, season())!;
+    const summary = (await c.players.summary(id, season()))!;
     const p = c.progression();
-    const standing = p.ratings.repo.standing(id, season());
-    const totals = p.ratings.repo.totals(id);
-    const ban = c.moderation.repo.ban(id);
+    const standing = await p.ratings.repo.standing(id, season());
+    const totals = await p.ratings.repo.totals(id);
+    const ban = await c.moderation.repo.ban(id);
     return {
       ...summary,
       createdAt: new Date(account.createdAt).toISOString(),
@@ -91,15 +91,15 @@ export function registerPlayerRoutes(app: FastifyInstance, c: Console): void {
     const id = param(request, 'id');
     await c.moderation.account(id);
     const p = c.progression();
-    const { lines, seats } = c.players.matches(id, 10);
+    const { lines, seats } = await c.players.matches(id, 10);
     const matches = lines.map((l) => matchView(id, l, seats));
     return {
-      sameIp: c.players.sameIp(id),
-      ...c.players.counts(id, new Date(c.ctx.clock.now() - QUIT_WINDOW_MS).toISOString()),
-      friendsCount: p.friends.friendIds(id).length,
-      items: p.economy.repo.items(id).map((i) => ({ itemId: i.itemId, equipped: i.equipped })),
+      sameIp: await c.players.sameIp(id),
+      ...(await c.players.counts(id, new Date(c.ctx.clock.now() - QUIT_WINDOW_MS).toISOString())),
+      friendsCount: (await p.friends.friendIds(id)).length,
+      items: (await p.economy.repo.items(id)).map((i) => ({ itemId: i.itemId, equipped: i.equipped })),
       matches,
-      adminLog: c.audit.repo.forTarget('user', id, 30),
+      adminLog: await c.audit.repo.forTarget('user', id, 30),
     };
   });
 
@@ -107,7 +107,7 @@ export function registerPlayerRoutes(app: FastifyInstance, c: Console): void {
     const id = param(request, 'id');
     const body = parseBody(goldBody, request.body);
     const answer = await c.moderation.adjustGold(id, body.delta);
-    c.audit.record(op, 'player.gold', { type: 'user', id }, { delta: body.delta, reason: body.reason, ...answer });
+    await c.audit.record(op, 'player.gold', { type: 'user', id }, { delta: body.delta, reason: body.reason, ...answer });
     return answer;
   });
 
@@ -116,28 +116,28 @@ export function registerPlayerRoutes(app: FastifyInstance, c: Console): void {
     const body = parseBody(banBody, request.body);
     const days = body.permanent === true ? null : body.days!;
     const until = await c.moderation.ban(id, days, body.reason);
-    c.audit.record(op, 'player.ban', { type: 'user', id }, { ...(days === null ? { permanent: true } : { days }), reason: body.reason, until: until === PERMANENT_UNTIL ? null : until });
+    await c.audit.record(op, 'player.ban', { type: 'user', id }, { ...(days === null ? { permanent: true } : { days }), reason: body.reason, until: until === PERMANENT_UNTIL ? null : until });
     return null;
   });
 
   r.post('/players/:id/unban', async (op, request) => {
     const id = param(request, 'id');
     await c.moderation.unban(id);
-    c.audit.record(op, 'player.unban', { type: 'user', id });
+    await c.audit.record(op, 'player.unban', { type: 'user', id });
     return null;
   });
 
   r.post('/players/:id/kick', async (op, request) => {
     const id = param(request, 'id');
     const sessions = await c.moderation.kick(id);
-    c.audit.record(op, 'player.kick', { type: 'user', id }, { sessions });
+    await c.audit.record(op, 'player.kick', { type: 'user', id }, { sessions });
     return null;
   });
 
   r.post('/players/:id/rename', async (op, request): Promise<RenameAnswerDTO> => {
     const id = param(request, 'id');
     const { before, after } = await c.moderation.rename(id);
-    c.audit.record(op, 'player.rename', { type: 'user', id }, { before, after });
+    await c.audit.record(op, 'player.rename', { type: 'user', id }, { before, after });
     return { displayName: after };
   });
 
@@ -145,7 +145,7 @@ export function registerPlayerRoutes(app: FastifyInstance, c: Console): void {
     const id = param(request, 'id');
     const body = parseBody(notifyBody, request.body);
     const delivered = await c.moderation.notify(id, body.message);
-    c.audit.record(op, 'player.notify', { type: 'user', id }, { message: body.message, delivered });
+    await c.audit.record(op, 'player.notify', { type: 'user', id }, { message: body.message, delivered });
     return { delivered };
   });
 

@@ -1,4 +1,5 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 
 // Progress of each player on each live challenge, and the claims.
 
@@ -10,49 +11,40 @@ export interface ChallengeProgressRow {
 }
 
 export class ChallengesRepo {
-  private readonly q;
+  constructor(private readonly db: Database, private readonly now: () => number) {}
 
-  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
-    this.q = {
-      ofUser: db.prepare(
-        `SELECT challenge_id AS challengeId, progress, completed_at IS NOT NULL AS completed, claimed_at IS NOT NULL AS claimed
-         FROM challenge_progress WHERE user_id = ? AND challenge_id IN (SELECT value FROM json_each(?))`,
-      ),
-      bump: db.prepare(
-        `INSERT INTO challenge_progress (user_id, challenge_id, progress, completed_at)
-         VALUES (@userId, @challengeId, 1, CASE WHEN 1 >= @target THEN @at END)
-         ON CONFLICT (user_id, challenge_id) DO UPDATE SET
-           progress = progress + 1,
-           completed_at = COALESCE(completed_at, CASE WHEN progress + 1 >= @target THEN @at END)
-         RETURNING progress`,
-      ).pluck(),
-      claim: db.prepare(
-        `UPDATE challenge_progress SET claimed_at = ?
-         WHERE user_id = ? AND challenge_id = ? AND completed_at IS NOT NULL AND claimed_at IS NULL`,
-      ),
-      deleteUser: db.prepare('DELETE FROM challenge_progress WHERE user_id = ?'),
-    };
-  }
-
-  progressOf(userId: string, challengeIds: readonly string[]): Map<string, ChallengeProgressRow> {
-    const rows = this.q.ofUser.all(userId, JSON.stringify(challengeIds)) as
-      { challengeId: string; progress: number; completed: number; claimed: number }[];
+  async progressOf(userId: string, challengeIds: readonly string[]): Promise<Map<string, ChallengeProgressRow>> {
+    if (challengeIds.length === 0) return new Map();
+    const rows = await this.db.all<{ challengeId: string; progress: number; completed: number; claimed: number }>(
+      sql`SELECT challenge_id AS "challengeId", progress,
+          CASE WHEN completed_at IS NULL THEN 0 ELSE 1 END AS completed, CASE WHEN claimed_at IS NULL THEN 0 ELSE 1 END AS claimed
+        FROM challenge_progress WHERE user_id = ${userId} AND challenge_id IN (${sql.join(challengeIds)})`,
+    );
     return new Map(rows.map((r) => [r.challengeId, {
       challengeId: r.challengeId, progress: r.progress, completed: r.completed === 1, claimed: r.claimed === 1,
     }]));
   }
 
   /** Adds one to a challenge's progress; returns the new progress. */
-  bump(userId: string, challengeId: string, target: number): number {
-    return this.q.bump.get({ userId, challengeId, target, at: new Date(this.now()).toISOString() }) as number;
+  async bump(userId: string, challengeId: string, target: number): Promise<number> {
+    const at = new Date(this.now()).toISOString();
+    const row = await this.db.one<{ progress: number }>(sql`INSERT INTO challenge_progress (user_id, challenge_id, progress, completed_at)
+      VALUES (${userId}, ${challengeId}, 1, ${target <= 1 ? at : null})
+      ON CONFLICT (user_id, challenge_id) DO UPDATE SET
+        progress = challenge_progress.progress + 1,
+        completed_at = COALESCE(challenge_progress.completed_at,
+          CASE WHEN challenge_progress.progress + 1 >= ${target} THEN ${at} END)
+      RETURNING progress`);
+    return row!.progress;
   }
 
   /** Marks a complete challenge claimed; false when it is not complete or already claimed. */
-  claim(userId: string, challengeId: string): boolean {
-    return this.q.claim.run(new Date(this.now()).toISOString(), userId, challengeId).changes === 1;
+  async claim(userId: string, challengeId: string): Promise<boolean> {
+    return (await this.db.run(sql`UPDATE challenge_progress SET claimed_at = ${new Date(this.now()).toISOString()}
+      WHERE user_id = ${userId} AND challenge_id = ${challengeId} AND completed_at IS NOT NULL AND claimed_at IS NULL`)) === 1;
   }
 
-  deleteUser(userId: string): void {
-    this.q.deleteUser.run(userId);
+  async deleteUser(userId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM challenge_progress WHERE user_id = ${userId}`);
   }
 }

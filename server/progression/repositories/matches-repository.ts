@@ -1,4 +1,5 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 import type { GameMode, MatchDTO, MatchKind, MatchPlayerDTO, TeamId } from '../../../protocol';
 
 // The match history. Players are kept by the id they had at the table;
@@ -36,60 +37,36 @@ interface PlayerRow {
 }
 
 export class MatchesRepo {
-  private readonly q;
+  constructor(private readonly db: Database) {}
 
-  constructor(private readonly db: SqliteDatabase) {
-    this.q = {
-      insert: db.prepare(
-        `INSERT INTO matches (id, mode, kind, season_id, winner_team, score_a, score_b, end_reason, started_at, ended_at)
-         VALUES (@id, @mode, @kind, @seasonId, @winnerTeam, @scoreA, @scoreB, @endReason, @startedAt, @endedAt)`,
-      ),
-      insertPlayer: db.prepare(
-        `INSERT INTO match_players (match_seq, seat, player_id, user_id, is_bot, team, rating_before, rating_after)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ),
-      mine: db.prepare(
-        `SELECT m.seq, m.id, m.mode, m.kind, m.winner_team, m.score_a, m.score_b, m.started_at, m.ended_at
-         FROM match_players p JOIN matches m ON m.seq = p.match_seq
-         WHERE p.user_id = @userId AND (@ranked = 0 OR m.kind = 'online')
-         ORDER BY m.seq DESC LIMIT @limit OFFSET @offset`,
-      ),
-      playersOf: db.prepare(
-        `SELECT match_seq, player_id, team, rating_before, rating_after FROM match_players
-         WHERE match_seq IN (SELECT value FROM json_each(?)) ORDER BY match_seq, seat`,
-      ),
-      trend: db.prepare(
-        `SELECT COALESCE(SUM(p.rating_after - p.rating_before), 0) FROM match_players p
-         JOIN matches m ON m.seq = p.match_seq
-         WHERE p.user_id = ? AND m.kind = 'online' AND m.season_id = ? AND m.ended_at >= ? AND p.rating_after IS NOT NULL`,
-      ).pluck(),
-      anonymise: db.prepare('UPDATE match_players SET user_id = NULL, player_id = ? WHERE user_id = ? AND match_seq = ?'),
-      seqsOf: db.prepare('SELECT match_seq FROM match_players WHERE user_id = ?').pluck(),
-      has: db.prepare('SELECT 1 FROM matches WHERE id = ?').pluck(),
-    };
+  async has(id: string): Promise<boolean> {
+    return (await this.db.one(sql`SELECT 1 AS x FROM matches WHERE id = ${id}`)) !== undefined;
   }
 
-  has(id: string): boolean {
-    return this.q.has.get(id) !== undefined;
-  }
-
-  insert(m: MatchRecordRow): void {
-    const seq = Number(this.q.insert.run({
-      id: m.id, mode: m.mode, kind: m.kind, seasonId: m.seasonId, winnerTeam: m.winnerTeam,
-      scoreA: m.scoreA, scoreB: m.scoreB, endReason: m.endReason, startedAt: m.startedAt, endedAt: m.endedAt,
-    }).lastInsertRowid);
-    m.players.forEach((p, seat) => this.q.insertPlayer.run(
-      seq, seat, p.playerId, p.userId, p.isBot ? 1 : 0, p.team, p.ratingBefore, p.ratingAfter,
-    ));
+  /** Writes the match and its seats. Call inside a transaction. */
+  async insert(m: MatchRecordRow): Promise<void> {
+    const row = await this.db.one<{ seq: number }>(sql`INSERT INTO matches
+        (id, mode, kind, season_id, winner_team, score_a, score_b, end_reason, started_at, ended_at)
+      VALUES (${m.id}, ${m.mode}, ${m.kind}, ${m.seasonId}, ${m.winnerTeam}, ${m.scoreA}, ${m.scoreB}, ${m.endReason},
+        ${m.startedAt}, ${m.endedAt})
+      RETURNING seq`);
+    if (m.players.length === 0) return;
+    const seats = m.players.map((p, seat) => sql`(${row!.seq}, ${seat}, ${p.playerId}, ${p.userId}, ${p.isBot ? 1 : 0}, ${p.team},
+      ${p.ratingBefore}, ${p.ratingAfter})`);
+    await this.db.run(sql`INSERT INTO match_players (match_seq, seat, player_id, user_id, is_bot, team, rating_before, rating_after)
+      VALUES ${sql.join(seats)}`);
   }
 
   /** The player's matches, newest first. */
-  listForUser(userId: string, opts: { limit: number; offset: number; rankedOnly: boolean }): MatchDTO[] {
-    const rows = this.q.mine.all({
-      userId, ranked: opts.rankedOnly ? 1 : 0, limit: opts.limit, offset: opts.offset,
-    }) as MatchRow[];
+  async listForUser(userId: string, opts: { limit: number; offset: number; rankedOnly: boolean }): Promise<MatchDTO[]> {
+    const rows = await this.db.all<MatchRow>(sql`SELECT m.seq, m.id, m.mode, m.kind, m.winner_team, m.score_a, m.score_b,
+        m.started_at, m.ended_at
+      FROM match_players p JOIN matches m ON m.seq = p.match_seq
+      WHERE p.user_id = ${userId} ${opts.rankedOnly ? sql`AND m.kind = 'online'` : sql``}
+      ORDER BY m.seq DESC LIMIT ${opts.limit} OFFSET ${opts.offset}`);
     if (rows.length === 0) return [];
-    const players = this.q.playersOf.all(JSON.stringify(rows.map((r) => r.seq))) as PlayerRow[];
+    const players = await this.db.all<PlayerRow>(sql`SELECT match_seq, player_id, team, rating_before, rating_after
+      FROM match_players WHERE match_seq IN (${sql.join(rows.map((r) => r.seq))}) ORDER BY match_seq, seat`);
     const bySeq = new Map<number, MatchPlayerDTO[]>();
     for (const p of players) {
       const entry: MatchPlayerDTO = { userId: p.player_id, team: p.team };
@@ -110,12 +87,19 @@ export class MatchesRepo {
   }
 
   /** Net rating change of a player's ranked matches of the season since the given moment. */
-  trend(userId: string, seasonId: string, sinceIso: string): number {
-    return this.q.trend.get(userId, seasonId, sinceIso) as number;
+  async trend(userId: string, seasonId: string, sinceIso: string): Promise<number> {
+    const row = await this.db.one<{ net: number }>(sql`SELECT COALESCE(SUM(p.rating_after - p.rating_before), 0) AS net
+      FROM match_players p JOIN matches m ON m.seq = p.match_seq
+      WHERE p.user_id = ${userId} AND m.kind = 'online' AND m.season_id = ${seasonId} AND m.ended_at >= ${sinceIso}
+        AND p.rating_after IS NOT NULL`);
+    return row?.net ?? 0;
   }
 
   /** Unlinks a deleted account from its matches; each entry gets an opaque id of its own. */
-  anonymiseUser(userId: string, opaqueId: (matchSeq: number) => string): void {
-    for (const seq of this.q.seqsOf.all(userId) as number[]) this.q.anonymise.run(opaqueId(seq), userId, seq);
+  async anonymiseUser(userId: string, opaqueId: (matchSeq: number) => string): Promise<void> {
+    const seqs = await this.db.all<{ match_seq: number }>(sql`SELECT match_seq FROM match_players WHERE user_id = ${userId}`);
+    for (const { match_seq: seq } of seqs) {
+      await this.db.run(sql`UPDATE match_players SET user_id = NULL, player_id = ${opaqueId(seq)} WHERE user_id = ${userId} AND match_seq = ${seq}`);
+    }
   }
 }

@@ -1,6 +1,7 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 
-// Promotional codes and who redeemed them.
+// Promotional codes and who redeemed them. Codes are stored in capitals.
 
 export interface PromoRow {
   id: number;
@@ -18,76 +19,66 @@ export interface RedemptionRow {
   createdAt: string;
 }
 
-const COLUMNS = 'id, code, ouro, max_uses AS maxUses, expires_on AS expiresOn, active, uses';
+const COLUMNS = sql.raw('id, code, ouro, max_uses AS "maxUses", expires_on AS "expiresOn", active, uses');
 type RawPromo = Omit<PromoRow, 'active'> & { active: number };
 const toRow = (r: RawPromo | undefined): PromoRow | undefined => r && { ...r, active: r.active === 1 };
 
 export class PromoRepo {
-  private readonly q;
+  constructor(private readonly db: Database, private readonly now: () => number) {}
 
-  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
-    this.q = {
-      insert: db.prepare(
-        `INSERT INTO promo_codes (code, ouro, max_uses, expires_on, active, created_at)
-         VALUES (?, ?, ?, ?, 1, ?) RETURNING ${COLUMNS}`,
-      ),
-      byCode: db.prepare(`SELECT ${COLUMNS} FROM promo_codes WHERE code = ?`),
-      byId: db.prepare(`SELECT ${COLUMNS} FROM promo_codes WHERE id = ?`),
-      list: db.prepare(`SELECT ${COLUMNS} FROM promo_codes ORDER BY id DESC`),
-      redeemedBy: db.prepare('SELECT 1 FROM promo_redemptions WHERE promo_id = ? AND user_id = ?').pluck(),
-      // The use limit is checked in the same statement that counts the use.
-      use: db.prepare('UPDATE promo_codes SET uses = uses + 1 WHERE id = ? AND (max_uses IS NULL OR uses < max_uses)'),
-      addRedemption: db.prepare(
-        'INSERT OR IGNORE INTO promo_redemptions (promo_id, user_id, ip, created_at) VALUES (?, ?, ?, ?)',
-      ),
-      redemptions: db.prepare(
-        'SELECT user_id AS userId, ip, created_at AS createdAt FROM promo_redemptions WHERE promo_id = ? ORDER BY created_at',
-      ),
-      setActive: db.prepare('UPDATE promo_codes SET active = ? WHERE id = ?'),
-      remove: db.prepare('DELETE FROM promo_codes WHERE id = ?'),
-      deleteUser: db.prepare('DELETE FROM promo_redemptions WHERE user_id = ?'),
-    };
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
   }
 
-  create(code: string, ouro: number, maxUses: number | null, expiresOn: string | null): PromoRow {
-    return toRow(this.q.insert.get(code, ouro, maxUses, expiresOn, new Date(this.now()).toISOString()) as RawPromo)!;
+  /** Adds a code; undefined when the same code exists already. */
+  async create(code: string, ouro: number, maxUses: number | null, expiresOn: string | null): Promise<PromoRow | undefined> {
+    return toRow(await this.db.one<RawPromo>(sql`INSERT INTO promo_codes (code, ouro, max_uses, expires_on, active, created_at)
+      VALUES (${code}, ${ouro}, ${maxUses}, ${expiresOn}, 1, ${this.stamp()}) ON CONFLICT DO NOTHING RETURNING ${COLUMNS}`));
   }
 
-  byCode(code: string): PromoRow | undefined {
-    return toRow(this.q.byCode.get(code) as RawPromo | undefined);
+  async byCode(code: string): Promise<PromoRow | undefined> {
+    return toRow(await this.db.one<RawPromo>(sql`SELECT ${COLUMNS} FROM promo_codes WHERE code = ${code.toUpperCase()}`));
   }
 
-  byId(id: number): PromoRow | undefined {
-    return toRow(this.q.byId.get(id) as RawPromo | undefined);
+  async byId(id: number): Promise<PromoRow | undefined> {
+    return toRow(await this.db.one<RawPromo>(sql`SELECT ${COLUMNS} FROM promo_codes WHERE id = ${id}`));
   }
 
-  list(): PromoRow[] {
-    return (this.q.list.all() as RawPromo[]).map((r) => toRow(r)!);
+  async list(): Promise<PromoRow[]> {
+    return (await this.db.all<RawPromo>(sql`SELECT ${COLUMNS} FROM promo_codes ORDER BY id DESC`)).map((r) => toRow(r)!);
   }
 
-  redeemedBy(promoId: number, userId: string): boolean {
-    return this.q.redeemedBy.get(promoId, userId) === 1;
+  async redeemedBy(promoId: number, userId: string): Promise<boolean> {
+    return (await this.db.one(sql`SELECT 1 AS x FROM promo_redemptions WHERE promo_id = ${promoId} AND user_id = ${userId}`)) !== undefined;
   }
 
-  /** Counts one use and records who used it; false when the use limit is reached or the player redeemed it already. */
-  redeem(promoId: number, userId: string, ip: string | null): boolean {
-    if (this.q.addRedemption.run(promoId, userId, ip, new Date(this.now()).toISOString()).changes !== 1) return false;
-    return this.q.use.run(promoId).changes === 1;
+  /**
+   * Records who used the code and counts the use: "already" when the player redeemed it before,
+   * "used-up" when the use limit is reached. Call inside a transaction, which a refusal rolls back.
+   */
+  async redeem(promoId: number, userId: string, ip: string | null): Promise<'redeemed' | 'already' | 'used-up'> {
+    const added = await this.db.run(sql`INSERT INTO promo_redemptions (promo_id, user_id, ip, created_at)
+      VALUES (${promoId}, ${userId}, ${ip}, ${this.stamp()}) ON CONFLICT DO NOTHING`);
+    if (added !== 1) return 'already';
+    // The use limit is checked in the same statement that counts the use.
+    const counted = await this.db.run(sql`UPDATE promo_codes SET uses = uses + 1 WHERE id = ${promoId} AND (max_uses IS NULL OR uses < max_uses)`);
+    return counted === 1 ? 'redeemed' : 'used-up';
   }
 
-  redemptions(promoId: number): RedemptionRow[] {
-    return this.q.redemptions.all(promoId) as RedemptionRow[];
+  redemptions(promoId: number): Promise<RedemptionRow[]> {
+    return this.db.all<RedemptionRow>(sql`SELECT user_id AS "userId", ip, created_at AS "createdAt"
+      FROM promo_redemptions WHERE promo_id = ${promoId} ORDER BY created_at`);
   }
 
-  setActive(id: number, active: boolean): boolean {
-    return this.q.setActive.run(active ? 1 : 0, id).changes === 1;
+  async setActive(id: number, active: boolean): Promise<boolean> {
+    return (await this.db.run(sql`UPDATE promo_codes SET active = ${active ? 1 : 0} WHERE id = ${id}`)) === 1;
   }
 
-  remove(id: number): boolean {
-    return this.q.remove.run(id).changes === 1;
+  async remove(id: number): Promise<boolean> {
+    return (await this.db.run(sql`DELETE FROM promo_codes WHERE id = ${id}`)) === 1;
   }
 
-  deleteUser(userId: string): void {
-    this.q.deleteUser.run(userId);
+  async deleteUser(userId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM promo_redemptions WHERE user_id = ${userId}`);
   }
 }

@@ -1,4 +1,5 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import { sql } from 'kysely';
+import type { Database } from '../../db/database';
 
 // Reports that players file against other players.
 
@@ -13,48 +14,42 @@ export interface ReportRow {
   createdAt: string;
 }
 
-const COLUMNS = 'id, reporter_id AS reporterId, reported_id AS reportedId, reason, status, created_at AS createdAt';
+const COLUMNS = sql.raw('id, reporter_id AS "reporterId", reported_id AS "reportedId", reason, status, created_at AS "createdAt"');
 
 export class ReportsRepo {
-  private readonly q;
+  constructor(private readonly db: Database, private readonly now: () => number) {}
 
-  constructor(private readonly db: SqliteDatabase, private readonly now: () => number) {
-    this.q = {
-      insert: db.prepare(
-        `INSERT INTO reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?) RETURNING ${COLUMNS}`,
-      ),
-      bySince: db.prepare('SELECT COUNT(*) FROM reports WHERE reporter_id = ? AND created_at >= ?').pluck(),
-      list: db.prepare(
-        `SELECT ${COLUMNS} FROM reports WHERE (@status = 'all' OR status = @status) ORDER BY id DESC LIMIT @limit`,
-      ),
-      against: db.prepare('SELECT COUNT(*) FROM reports WHERE reported_id = ?').pluck(),
-      setStatus: db.prepare('UPDATE reports SET status = ? WHERE id = ?'),
-      deleteByReporter: db.prepare('DELETE FROM reports WHERE reporter_id = ?'),
-    };
+  async insert(reporterId: string, reportedId: string, reason: string): Promise<ReportRow> {
+    return (await this.db.one<ReportRow>(sql`INSERT INTO reports (reporter_id, reported_id, reason, created_at)
+      VALUES (${reporterId}, ${reportedId}, ${reason}, ${new Date(this.now()).toISOString()}) RETURNING ${COLUMNS}`))!;
   }
 
-  insert(reporterId: string, reportedId: string, reason: string): ReportRow {
-    return this.q.insert.get(reporterId, reportedId, reason, new Date(this.now()).toISOString()) as ReportRow;
+  async countBy(reporterId: string, sinceMs: number): Promise<number> {
+    const row = await this.db.one<{ n: number }>(sql`SELECT COUNT(*) AS n FROM reports
+      WHERE reporter_id = ${reporterId} AND created_at >= ${new Date(sinceMs).toISOString()}`);
+    return row!.n;
   }
 
-  countBy(reporterId: string, sinceMs: number): number {
-    return this.q.bySince.get(reporterId, new Date(sinceMs).toISOString()) as number;
+  list(status: ReportStatus | 'all', limit = 200): Promise<ReportRow[]> {
+    return this.db.all<ReportRow>(sql`SELECT ${COLUMNS} FROM reports
+      ${status === 'all' ? sql`` : sql`WHERE status = ${status}`} ORDER BY id DESC LIMIT ${limit}`);
   }
 
-  list(status: ReportStatus | 'all', limit = 200): ReportRow[] {
-    return this.q.list.all({ status, limit }) as ReportRow[];
+  async countAgainst(reportedId: string): Promise<number> {
+    return (await this.db.one<{ n: number }>(sql`SELECT COUNT(*) AS n FROM reports WHERE reported_id = ${reportedId}`))!.n;
   }
 
-  countAgainst(reportedId: string): number {
-    return this.q.against.get(reportedId) as number;
-  }
-
-  setStatus(id: number, status: ReportStatus): boolean {
-    return this.q.setStatus.run(status, id).changes === 1;
+  async setStatus(id: number, status: ReportStatus): Promise<boolean> {
+    return (await this.db.run(sql`UPDATE reports SET status = ${status} WHERE id = ${id}`)) === 1;
   }
 
   /** A deleted account's own reports go; reports against it stay for the operators' review. */
-  deleteUser(userId: string): void {
-    this.q.deleteByReporter.run(userId);
+  async deleteUser(userId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM reports WHERE reporter_id = ${userId}`);
+  }
+
+  /** Serialises one reporter's reports until the transaction ends, so the hourly limit holds for reports sent at once. */
+  async lockReporter(reporterId: string): Promise<void> {
+    if (this.db.dialect === 'postgres') await this.db.run(sql`SELECT pg_advisory_xact_lock(hashtext(${'reports:' + reporterId}))`);
   }
 }

@@ -19,7 +19,8 @@ describe('challenges and the season pass', () => {
   it('counts matches, completes a challenge once and pays it once on claim', async () => {
     const u = await t.register(`desafiado${++n}`);
     const bot = () => finishMatch(t.ctx, { kind: 'bot', teamA: [u.user.id], teamB: [null], winner: 'A' });
-    const completed = [bot(), bot(), bot(), bot()].map(([o]) => o!.completedChallenges.map((c) => c.title));
+    const played = [await bot(), await bot(), await bot(), await bot()];
+    const completed = played.map(([o]) => o!.completedChallenges.map((c) => c.title));
     expect(completed).toEqual([[], ['Vença 2 partidas'], ['Jogue 3 partidas'], []]);
 
     const before = await list(u.token);
@@ -38,12 +39,12 @@ describe('challenges and the season pass', () => {
     const open = before.find((c) => c.title === 'Jogue 15 partidas')!;
     expect((await t.api('POST', '/challenges/claim', { token: u.token, body: { challengeId: open.id } })).body.code).toBe('CHALLENGE_NOT_COMPLETE');
     expect((await t.api('POST', '/challenges/claim', { token: u.token, body: { challengeId: 'x:1' } })).body.code).toBe('CHALLENGE_NOT_FOUND');
-    expect(progressionFor(t.ctx).economy.balance(u.user.id)).toBe(300);
+    expect(await progressionFor(t.ctx).economy.balance(u.user.id)).toBe(300);
   });
 
   it('renews daily challenges at local midnight and refuses a claim of yesterday', async () => {
     const u = await t.register(`noturno${++n}`);
-    for (let i = 0; i < 3; i++) finishMatch(t.ctx, { kind: 'bot', teamA: [u.user.id], teamB: [null], winner: 'B' });
+    for (let i = 0; i < 3; i++) await finishMatch(t.ctx, { kind: 'bot', teamA: [u.user.id], teamB: [null], winner: 'B' });
     const yesterday = (await list(u.token)).find((c) => c.title === 'Jogue 3 partidas')!;
     clock.advance(12 * 3600_000); // 00:00 of Thursday in São Paulo
     const today = (await list(u.token)).find((c) => c.title === 'Jogue 3 partidas')!;
@@ -59,13 +60,13 @@ describe('challenges and the season pass', () => {
     expect(start).toMatchObject({ level: 1, xpInLevel: 0, xpPerLevel: PASS_XP_PER_LEVEL, maxLevel: 50, premium: false });
     expect(start.rewards).toHaveLength(50);
     const p = progressionFor(t.ctx);
-    const goldBefore = p.economy.balance(u.user.id);
-    expect(p.pass.addXp(u.user.id, PASS_XP_PER_LEVEL + 10)).toEqual({ leveledUp: true, goldPaid: 100 }); // level 2 pays 100
+    const goldBefore = await p.economy.balance(u.user.id);
+    expect(await p.pass.addXp(u.user.id, PASS_XP_PER_LEVEL + 10)).toEqual({ leveledUp: true, goldPaid: 100 }); // level 2 pays 100
     const after = (await t.api<PassDTO>('GET', '/pass', { token: u.token })).body;
     expect(after).toMatchObject({ level: 2, xpInLevel: 10 });
     expect(after.rewards[1]).toMatchObject({ level: 2, free: 100, reached: true, freeClaimed: true, premiumClaimed: false });
-    expect(p.economy.balance(u.user.id)).toBe(goldBefore + 100);
-    expect(p.pass.addXp(u.user.id, 0)).toEqual({ leveledUp: false, goldPaid: 0 }); // nothing paid twice
+    expect(await p.economy.balance(u.user.id)).toBe(goldBefore + 100);
+    expect(await p.pass.addXp(u.user.id, 0)).toEqual({ leveledUp: false, goldPaid: 0 }); // nothing paid twice
   });
 
   it('refuses to sell the premium pass in this build', async () => {

@@ -22,7 +22,7 @@ describe('economy over HTTP', () => {
       { itemId: 'padrao', kind: 'avatar', owned: true, equipped: true },
       { itemId: 'salve', kind: 'emote', owned: true, equipped: false },
     ]));
-    expect(progressionFor(t.ctx).economy.repo.ledger(u.user.id)).toEqual([
+    expect(await progressionFor(t.ctx).economy.repo.ledger(u.user.id)).toEqual([
       expect.objectContaining({ delta: 200, balanceAfter: 200, reason: 'welcome' }),
     ]);
   });
@@ -42,7 +42,7 @@ describe('economy over HTTP', () => {
 
   it('charges exactly the price of the rarity and equips only owned avatars and card styles', async () => {
     const u = await t.register('rico');
-    progressionFor(t.ctx).economy.credit(u.user.id, 5000, 'grant');
+    await progressionFor(t.ctx).economy.credit(u.user.id, 5000, 'grant');
     const bought = await t.api<EconomyDTO>('POST', '/shop/buy', { token: u.token, body: { itemId: 'madeira' } });
     expect(bought.status).toBe(200);
     expect(bought.body.ouro).toBe(5200 - 3500);
@@ -59,21 +59,21 @@ describe('economy over HTTP', () => {
 
   it('never lets concurrent purchases spend the same gold twice', async () => {
     const u = await t.register('apressado');
-    progressionFor(t.ctx).economy.credit(u.user.id, 1300, 'grant'); // 1500: one common item, not two
+    await progressionFor(t.ctx).economy.credit(u.user.id, 1300, 'grant'); // 1500: one common item, not two
     const answers = await Promise.all(['papel', 'cigana', 'coronel', 'craque'].map((itemId) =>
       t.api('POST', '/shop/buy', { token: u.token, body: { itemId } })));
     expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
     expect(answers.filter((a) => a.body.code === 'INSUFFICIENT_FUNDS')).toHaveLength(3);
     const e = await economy(u.token);
     expect(e.ouro).toBe(0);
-    const ledger = progressionFor(t.ctx).economy.repo.ledger(u.user.id);
+    const ledger = await progressionFor(t.ctx).economy.repo.ledger(u.user.id);
     expect(ledger.reduce((sum, row) => sum + row.delta, 0)).toBe(0);
   });
 
   it('checks emote ownership for the favourite emote and charges a rename from the ledger', async () => {
     const u = await t.register('vaidoso');
     expect((await t.api('POST', '/profile/favorite-emote', { token: u.token, body: { emoteId: 'fogo' } })).status).toBe(403);
-    progressionFor(t.ctx).economy.credit(u.user.id, 3500, 'grant');
+    await progressionFor(t.ctx).economy.credit(u.user.id, 3500, 'grant');
     expect((await t.api('POST', '/shop/buy', { token: u.token, body: { itemId: 'fogo' } })).status).toBe(200);
     expect((await t.api('POST', '/profile/favorite-emote', { token: u.token, body: { emoteId: 'fogo' } })).status).toBe(200);
 
@@ -81,10 +81,10 @@ describe('economy over HTTP', () => {
     expect((await t.api('POST', '/profile/display-name', { token: u.token, body: { displayName: 'Novo' } })).body).toEqual({ cost: 0 });
     const refused = await t.api('POST', '/profile/display-name', { token: u.token, body: { displayName: 'Outro' } });
     expect(refused.status).toBe(409);
-    progressionFor(t.ctx).economy.credit(u.user.id, 1000, 'grant');
+    await progressionFor(t.ctx).economy.credit(u.user.id, 1000, 'grant');
     expect((await t.api('POST', '/profile/display-name', { token: u.token, body: { displayName: 'Outro' } })).body).toEqual({ cost: 1000 });
     expect((await economy(u.token)).ouro).toBe(200);
-    expect(progressionFor(t.ctx).economy.repo.ledger(u.user.id, 1)[0]).toMatchObject({ delta: -1000, reason: 'rename' });
+    expect((await progressionFor(t.ctx).economy.repo.ledger(u.user.id, 1))[0]).toMatchObject({ delta: -1000, reason: 'rename' });
   });
 
   it('lets a bought emote be sent at the table', async () => {
@@ -96,7 +96,7 @@ describe('economy over HTTP', () => {
       await c.request('client:startGame');
       await c.waitFor('server:matchIntro');
       expect(await c.request('client:sendEmote', { emoteId: 'gelo' })).toMatchObject({ ok: false, code: 'EMOTE_NOT_OWNED' });
-      progressionFor(t.ctx).economy.credit(u.user.id, 3500, 'grant');
+      await progressionFor(t.ctx).economy.credit(u.user.id, 3500, 'grant');
       expect((await t.api('POST', '/shop/buy', { token: u.token, body: { itemId: 'gelo' } })).status).toBe(200);
       expect(await c.request('client:sendEmote', { emoteId: 'gelo' })).toEqual({ ok: true, data: null });
       await c.request('client:leaveRoom');

@@ -20,12 +20,12 @@ describe('friends over HTTP', () => {
   const list = async (u: TestUser) => (await t.api<FriendshipDTO[]>('GET', '/friends', { token: u.token })).body;
   const ask = (u: TestUser, username: string) => t.api('POST', '/friends/request', { token: u.token, body: { username } });
   // Friendships with players who are not there count for the limits only.
-  const fillFriends = (userId: string, count: number) => {
+  const fillFriends = async (userId: string, count: number) => {
     const repo = progressionFor(t.ctx).friends.repo;
     for (let i = 0; i < count; i++) {
       const id = randomUUID();
-      repo.insertRequest(id, userId, `fantasma-${randomUUID()}`);
-      repo.accept(id);
+      await repo.insertRequest(id, userId, `fantasma-${randomUUID()}`);
+      await repo.accept(id);
     }
     clock.advance(61_000); // clear of the burst limit
   };
@@ -43,7 +43,7 @@ describe('friends over HTTP', () => {
     expect((await t.api('POST', `/friends/${outgoing!.id}/accept`, { token: a.token })).body.code).toBe('NOT_ADDRESSEE');
     expect((await t.api('POST', `/friends/${outgoing!.id}/accept`, { token: b.token })).status).toBe(200);
     expect((await list(a))[0]).toMatchObject({ status: 'accepted' });
-    expect(progressionFor(t.ctx).friends.areFriends(a.user.id, b.user.id)).toBe(true);
+    expect(await progressionFor(t.ctx).friends.areFriends(a.user.id, b.user.id)).toBe(true);
     expect((await t.api('POST', `/friends/${outgoing!.id}/reject`, { token: a.token })).body.code).toBe('NOT_PENDING');
 
     expect((await t.api('DELETE', `/friends/${outgoing!.id}`, { token: a.token })).status).toBe(200);
@@ -93,13 +93,13 @@ describe('friends over HTTP', () => {
       }
       case 'ALREADY_PENDING': await ask(other, me.username); break;
       case 'BLOCKED': friends.isBlocked = (_from, to) => to === other.user.id; break;
-      case 'FRIEND_LIMIT_REACHED': fillFriends(me.user.id, FRIEND_LIMIT); break;
-      case 'TARGET_FRIEND_LIMIT_REACHED': fillFriends(other.user.id, FRIEND_LIMIT); break;
+      case 'FRIEND_LIMIT_REACHED': await fillFriends(me.user.id, FRIEND_LIMIT); break;
+      case 'TARGET_FRIEND_LIMIT_REACHED': await fillFriends(other.user.id, FRIEND_LIMIT); break;
       case 'RATE_LIMITED':
         for (let i = 0; i < 5; i++) expect((await ask(me, (await player('alvo')).username)).status).toBe(200);
         break;
       case 'FRIEND_REQUESTS_DAILY_LIMIT':
-        for (let i = 0; i < FRIEND_REQUESTS_PER_DAY; i++) friends.repo.insertRequest(randomUUID(), me.user.id, `fantasma-${randomUUID()}`);
+        for (let i = 0; i < FRIEND_REQUESTS_PER_DAY; i++) await friends.repo.insertRequest(randomUUID(), me.user.id, `fantasma-${randomUUID()}`);
         clock.advance(61_000);
         break;
     }

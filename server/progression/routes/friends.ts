@@ -25,12 +25,12 @@ export function registerFriendRoutes(ctx: ServerContext, app: FastifyInstance, p
   });
   app.post<ById>('/friends/:id/reject', async (request) => {
     const { account } = await ctx.auth.require(request);
-    p.friends.reject(account.id, request.params.id);
+    await p.friends.reject(account.id, request.params.id);
     return OK;
   });
   app.delete<ById>('/friends/:id', async (request) => {
     const { account } = await ctx.auth.require(request);
-    p.friends.remove(account.id, request.params.id);
+    await p.friends.remove(account.id, request.params.id);
     return OK;
   });
 }

@@ -21,10 +21,10 @@ describe('ratings, match history and ranking', () => {
   it('moves ratings only in ranked matches and lists every match newest first with the ratings', async () => {
     const a = await player();
     const b = await player();
-    finishMatch(t.ctx, { kind: 'bot', teamA: [a.user.id], teamB: [null], winner: 'A' });
-    finishMatch(t.ctx, { kind: 'bot', teamA: [b.user.id], teamB: [null], winner: 'B' });
+    await finishMatch(t.ctx, { kind: 'bot', teamA: [a.user.id], teamB: [null], winner: 'A' });
+    await finishMatch(t.ctx, { kind: 'bot', teamA: [b.user.id], teamB: [null], winner: 'B' });
     clock.advance(60_000);
-    const [oa, ob] = finishMatch(t.ctx, { teamA: [a.user.id], teamB: [b.user.id], winner: 'A' });
+    const [oa, ob] = await finishMatch(t.ctx, { teamA: [a.user.id], teamB: [b.user.id], winner: 'A' });
     expect(oa).toMatchObject({ userId: a.user.id, ratingBefore: 0, ratingAfter: 25 });
     expect(ob).toMatchObject({ userId: b.user.id, ratingBefore: 0, ratingAfter: 0 }); // no fall below 0
 
@@ -58,8 +58,8 @@ describe('ratings, match history and ranking', () => {
     const top = await player('top');
     const mid = await player('mid');
     const botOnly = await player('treino');
-    for (let i = 0; i < 3; i++) finishMatch(t.ctx, { teamA: [top.user.id], teamB: [mid.user.id], winner: 'A' });
-    finishMatch(t.ctx, { kind: 'bot', teamA: [botOnly.user.id], teamB: [null], winner: 'A' });
+    for (let i = 0; i < 3; i++) await finishMatch(t.ctx, { teamA: [top.user.id], teamB: [mid.user.id], winner: 'A' });
+    await finishMatch(t.ctx, { kind: 'bot', teamA: [botOnly.user.id], teamB: [null], winner: 'A' });
     const ranking = (await t.api<RankingEntryDTO[]>('GET', '/ranking?limit=50', { token: top.token })).body;
     const ids = ranking.map((r) => r.id);
     expect(ids).toContain(top.user.id);
@@ -77,7 +77,7 @@ describe('ratings, match history and ranking', () => {
   it('anonymises a deleted account in the others\' history', async () => {
     const gone = await player('sai');
     const stays = await player('fica');
-    finishMatch(t.ctx, { kind: 'private', teamA: [gone.user.id], teamB: [stays.user.id], winner: 'B' });
+    await finishMatch(t.ctx, { kind: 'private', teamA: [gone.user.id], teamB: [stays.user.id], winner: 'B' });
     expect((await t.api('POST', '/auth/delete-account', { token: gone.token, body: { password: gone.password } })).status).toBe(200);
     const [m] = (await history(stays)).body;
     const other = m!.players.find((p) => p.team === 'A')!;

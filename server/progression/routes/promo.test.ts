@@ -16,32 +16,32 @@ describe('promotional codes and reports', () => {
   const redeem = (token: string, code: string) => t.api('POST', '/promo/redeem', { token, body: { code } });
 
   it('credits a code once per account, in any case, with a ledger row', async () => {
-    createPromoCode(t.ctx, { code: 'BEMVINDO', ouro: 500 });
+    await createPromoCode(t.ctx, { code: 'BEMVINDO', ouro: 500 });
     const u = await player();
     const res = await redeem(u.token, ' bemvindo ');
     expect(res).toMatchObject({ status: 200, body: { ouro: 500 } });
-    expect(progressionFor(t.ctx).economy.balance(u.user.id)).toBe(700);
-    expect(progressionFor(t.ctx).economy.repo.ledger(u.user.id, 1)[0]).toMatchObject({ delta: 500, reason: 'promo', ref: 'BEMVINDO' });
+    expect(await progressionFor(t.ctx).economy.balance(u.user.id)).toBe(700);
+    expect((await progressionFor(t.ctx).economy.repo.ledger(u.user.id, 1))[0]).toMatchObject({ delta: 500, reason: 'promo', ref: 'BEMVINDO' });
     expect((await redeem(u.token, 'BEMVINDO')).body.code).toBe('PROMO_ALREADY_REDEEMED');
-    expect(progressionFor(t.ctx).economy.balance(u.user.id)).toBe(700);
+    expect(await progressionFor(t.ctx).economy.balance(u.user.id)).toBe(700);
   });
 
   it('honours the use limit, the last valid day and the switch', async () => {
-    createPromoCode(t.ctx, { code: 'DOIS', ouro: 100, maxUses: 2 });
+    await createPromoCode(t.ctx, { code: 'DOIS', ouro: 100, maxUses: 2 });
     const [a, b, c] = [await player(), await player(), await player()];
     const answers = await Promise.all([a, b, c].map((u) => redeem(u.token, 'DOIS')));
     expect(answers.map((r) => r.status).sort()).toEqual([200, 200, 410]);
-    expect(progressionFor(t.ctx).promo.repo.byCode('DOIS')!.uses).toBe(2);
+    expect((await progressionFor(t.ctx).promo.repo.byCode('DOIS'))!.uses).toBe(2);
 
-    createPromoCode(t.ctx, { code: 'HOJE', ouro: 100, expiresOn: '2026-03-18' });
+    await createPromoCode(t.ctx, { code: 'HOJE', ouro: 100, expiresOn: '2026-03-18' });
     const d = await player();
     clock.advance(11 * 3600_000 + 59 * 60_000); // 23:59 in São Paulo: still the last valid day
     expect((await redeem(d.token, 'HOJE')).status).toBe(200);
     clock.advance(60_000);
     expect((await redeem((await player()).token, 'HOJE')).body.code).toBe('PROMO_EXPIRED');
 
-    const off = createPromoCode(t.ctx, { code: 'DESLIGADO', ouro: 100 });
-    progressionFor(t.ctx).promo.repo.setActive(off.id, false);
+    const off = await createPromoCode(t.ctx, { code: 'DESLIGADO', ouro: 100 });
+    await progressionFor(t.ctx).promo.repo.setActive(off.id, false);
     expect((await redeem(d.token, 'DESLIGADO')).body.code).toBe('PROMO_NOT_FOUND');
     expect((await redeem(d.token, 'NAOEXISTE')).status).toBe(404);
     expect((await redeem(d.token, '')).body.code).toBe('VALIDATION_ERROR');
@@ -74,7 +74,7 @@ describe('promotional codes and reports', () => {
     const target = await player('alvo');
     const report = (body: unknown, token = reporter.token) => t.api('POST', '/report', { token, body });
     expect((await report({ reportedId: target.user.id, reason: '  xingou a mesa\u0007 ' })).status).toBe(200);
-    const [row] = progressionFor(t.ctx).reports.repo.list('open').filter((r) => r.reporterId === reporter.user.id);
+    const [row] = (await progressionFor(t.ctx).reports.repo.list('open')).filter((r) => r.reporterId === reporter.user.id);
     expect(row).toMatchObject({ reportedId: target.user.id, reason: 'xingou a mesa', status: 'open' });
 
     expect((await report({ reportedId: reporter.user.id, reason: 'eu' })).body.code).toBe('SELF_REPORT');
@@ -83,6 +83,6 @@ describe('promotional codes and reports', () => {
     expect((await report({ reportedId: target.user.id, reason: 'x'.repeat(300) })).status).toBe(200);
     for (let i = 0; i < 3; i++) await report({ reportedId: target.user.id, reason: 'de novo' });
     expect((await report({ reportedId: target.user.id, reason: 'mais uma' })).status).toBe(429);
-    expect(progressionFor(t.ctx).reports.repo.countAgainst(target.user.id)).toBe(5);
+    expect(await progressionFor(t.ctx).reports.repo.countAgainst(target.user.id)).toBe(5);
   });
 });

@@ -1,5 +1,6 @@
-import type { SqliteDatabase } from '../../db/sqlite';
-import type { TeamId } from '../../../protocol';
+import type { Database } from '../../db/database';
+import type { LeagueFloor, TeamId } from '../../../protocol';
+import type { SeasonStanding } from '../repositories/ratings-repository';
 import type { FinishedMatch, MatchRecorder, PlayerOutcome } from '../../realtime/seams';
 import { rateMatch } from '../rating';
 import type { MatchesRepo, MatchRecordRow } from '../repositories/matches-repository';
@@ -19,17 +20,22 @@ export const botPlayerId = (seat: number) => `bot-${seat}`;
  */
 export class ProgressionMatchRecorder implements MatchRecorder {
   constructor(
-    private readonly db: SqliteDatabase,
+    private readonly db: Database,
     private readonly deps: { ratings: RatingsService; challenges: ChallengesService; matches: MatchesRepo },
   ) {}
 
-  record(match: FinishedMatch): PlayerOutcome[] {
-    return this.db.transaction(() => {
-      if (this.deps.matches.has(match.matchId)) return [];
+  record(match: FinishedMatch): Promise<PlayerOutcome[]> {
+    return this.db.transaction(async () => {
+      if (await this.deps.matches.has(match.matchId)) return [];
       const seasonId = seasonIdAt(match.endedAt);
       const ranked = match.kind === 'online';
       const people = match.seats.filter((s): s is typeof s & { userId: string } => s.userId !== null);
-      const before = new Map(people.map((s) => [s.userId, this.deps.ratings.standing(s.userId, seasonId)]));
+      const before = new Map<string, SeasonStanding>();
+      const lastFloor = new Map<string, LeagueFloor>();
+      for (const s of people) {
+        before.set(s.userId, await this.deps.ratings.standing(s.userId, seasonId));
+        lastFloor.set(s.userId, await this.deps.ratings.lastSeasonLeague(s.userId, seasonId));
+      }
       const teamRating = (team: TeamId) =>
         mean(people.filter((s) => s.team === team).map((s) => before.get(s.userId)!.rating));
 
@@ -40,7 +46,7 @@ export class ProgressionMatchRecorder implements MatchRecorder {
           ? rateMatch({
             ratingBefore: standing.rating, teamRating: teamRating(seat.team),
             opponentRating: teamRating(seat.team === 'A' ? 'B' : 'A'), won,
-            seasonPeak: standing.peak, lastSeasonFloor: this.deps.ratings.lastSeasonLeague(seat.userId, seasonId),
+            seasonPeak: standing.peak, lastSeasonFloor: lastFloor.get(seat.userId)!,
           }).ratingAfter
           : standing.rating;
         return { seat, won, outcome: { userId: seat.userId, ratingBefore: standing.rating, ratingAfter, completedChallenges: [] } as PlayerOutcome };
@@ -58,17 +64,17 @@ export class ProgressionMatchRecorder implements MatchRecorder {
           };
         }),
       };
-      this.deps.matches.insert(row);
+      await this.deps.matches.insert(row);
 
       for (const { seat, won, outcome } of outcomes) {
-        this.deps.ratings.repo.recordMatch(seat.userId, seasonId, {
+        await this.deps.ratings.repo.recordMatch(seat.userId, seasonId, {
           won, lost: !won, ranked, ratingAfter: ranked ? outcome.ratingAfter : null,
         });
-        outcome.completedChallenges = this.deps.challenges.countMatch(
+        outcome.completedChallenges = await this.deps.challenges.countMatch(
           seat.userId, { won, kind: match.kind, mode: match.mode }, match.endedAt,
         );
       }
       return outcomes.map((o) => o.outcome);
-    })();
+    });
   }
 }

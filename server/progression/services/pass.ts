@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import type { Database } from '../../db/database';
 import type { PassBuyAnswerDTO, PassDTO } from '../../../protocol';
 import {
   PASS_MAX_LEVEL, PASS_TOTAL_FREE, PASS_TOTAL_PREMIUM, PASS_TRACK, PASS_XP_PER_LEVEL, levelForXp,
@@ -14,7 +14,7 @@ import { refuse } from './errors';
 export class PassService {
   readonly repo: PassRepo;
 
-  constructor(private readonly db: SqliteDatabase, private readonly now: () => number, private readonly economy: EconomyService) {
+  constructor(private readonly db: Database, private readonly now: () => number, private readonly economy: EconomyService) {
     this.repo = new PassRepo(db, now);
   }
 
@@ -22,19 +22,19 @@ export class PassService {
     return seasonIdAt(this.now());
   }
 
-  isPremium(userId: string, seasonId = this.season()): boolean {
-    return this.repo.get(userId, seasonId).premium;
+  async isPremium(userId: string, seasonId = this.season()): Promise<boolean> {
+    return (await this.repo.get(userId, seasonId)).premium;
   }
 
-  premiumHolders(seasonId: string, userIds: readonly string[]): Set<string> {
-    return userIds.length === 0 ? new Set() : this.repo.premiumHolders(seasonId, userIds);
+  premiumHolders(seasonId: string, userIds: readonly string[]): Promise<Set<string>> {
+    return this.repo.premiumHolders(seasonId, userIds);
   }
 
-  passOf(userId: string): PassDTO {
+  async passOf(userId: string): Promise<PassDTO> {
     const season = this.season();
-    const row = this.repo.get(userId, season);
+    const row = await this.repo.get(userId, season);
     const { level, xpInLevel } = levelForXp(row.xp);
-    const paid = new Set(this.repo.paid(userId, season).map((p) => `${p.level}:${p.track}`));
+    const paid = new Set((await this.repo.paid(userId, season)).map((p) => `${p.level}:${p.track}`));
     return {
       level, maxLevel: PASS_MAX_LEVEL, premium: row.premium, xpInLevel, xpPerLevel: PASS_XP_PER_LEVEL,
       totalFree: PASS_TOTAL_FREE, totalPremium: PASS_TOTAL_PREMIUM,
@@ -49,27 +49,28 @@ export class PassService {
    * Adds experience and pays every reward of the levels reached that is still
    * unpaid. Runs inside the caller's transaction when there is one.
    */
-  addXp(userId: string, xp: number): { leveledUp: boolean; goldPaid: number } {
+  async addXp(userId: string, xp: number): Promise<{ leveledUp: boolean; goldPaid: number }> {
     const season = this.season();
-    return this.db.transaction(() => {
-      const before = levelForXp(this.repo.get(userId, season).xp).level;
-      const total = xp > 0 ? this.repo.addXp(userId, season, xp) : this.repo.get(userId, season).xp;
+    return this.db.transaction(async () => {
+      // The total after this call's own addition, so that two additions at once each see their own step.
+      const total = xp > 0 ? await this.repo.addXp(userId, season, xp) : (await this.repo.get(userId, season)).xp;
+      const before = levelForXp(total - Math.max(xp, 0)).level;
       const after = levelForXp(total).level;
-      return { leveledUp: after > before, goldPaid: this.payReached(userId, season, after) };
-    })();
+      return { leveledUp: after > before, goldPaid: await this.payReached(userId, season, after) };
+    });
   }
 
-  private payReached(userId: string, season: string, level: number): number {
-    const premium = this.repo.get(userId, season).premium;
+  private async payReached(userId: string, season: string, level: number): Promise<number> {
+    const premium = (await this.repo.get(userId, season)).premium;
     let paid = 0;
     for (const reward of PASS_TRACK) {
       if (reward.level > level) break;
-      if (reward.free && this.repo.markPaid(userId, season, reward.level, 'free', reward.free)) {
-        this.economy.credit(userId, reward.free, 'pass', `${season}:${reward.level}:free`);
+      if (reward.free && (await this.repo.markPaid(userId, season, reward.level, 'free', reward.free))) {
+        await this.economy.credit(userId, reward.free, 'pass', `${season}:${reward.level}:free`);
         paid += reward.free;
       }
-      if (premium && reward.premium && this.repo.markPaid(userId, season, reward.level, 'premium', reward.premium)) {
-        this.economy.credit(userId, reward.premium, 'pass', `${season}:${reward.level}:premium`);
+      if (premium && reward.premium && (await this.repo.markPaid(userId, season, reward.level, 'premium', reward.premium))) {
+        await this.economy.credit(userId, reward.premium, 'pass', `${season}:${reward.level}:premium`);
         paid += reward.premium;
       }
     }

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import type { Database } from '../../db/database';
 import type { PromoAnswerDTO } from '../../../protocol';
 import { PromoRepo, type PromoRow } from '../repositories/promo-repository';
 import { dayKeyAt } from '../season';
@@ -21,11 +21,11 @@ export interface NewPromo {
 export class PromoService {
   readonly repo: PromoRepo;
 
-  constructor(private readonly db: SqliteDatabase, private readonly now: () => number, private readonly economy: EconomyService) {
+  constructor(private readonly db: Database, private readonly now: () => number, private readonly economy: EconomyService) {
     this.repo = new PromoRepo(db, now);
   }
 
-  create(p: NewPromo): PromoRow {
+  async create(p: NewPromo): Promise<PromoRow> {
     const code = p.code.trim().toUpperCase();
     if (!CODE.test(code)) refuse(400, 'VALIDATION_ERROR', 'Código inválido: use letras, números, "-" ou "_".');
     if (!Number.isInteger(p.ouro) || p.ouro <= 0) refuse(400, 'VALIDATION_ERROR', 'O ouro do código deve ser um número positivo.');
@@ -33,21 +33,22 @@ export class PromoService {
       refuse(400, 'VALIDATION_ERROR', 'O máximo de usos deve ser um número positivo.');
     }
     if (p.expiresOn != null && !DAY.test(p.expiresOn)) refuse(400, 'VALIDATION_ERROR', 'Data de validade inválida.');
-    if (this.repo.byCode(code)) refuse(409, 'PROMO_EXISTS', 'Já existe um código igual.');
-    return this.repo.create(code, p.ouro, p.maxUses ?? null, p.expiresOn ?? null);
+    const created = await this.repo.create(code, p.ouro, p.maxUses ?? null, p.expiresOn ?? null);
+    return created ?? refuse(409, 'PROMO_EXISTS', 'Já existe um código igual.');
   }
 
-  redeem(userId: string, rawCode: string, ip: string | null): PromoAnswerDTO {
+  async redeem(userId: string, rawCode: string, ip: string | null): Promise<PromoAnswerDTO> {
     const code = rawCode.trim().toUpperCase();
-    const promo = (CODE.test(code) ? this.repo.byCode(code) : undefined);
+    const promo = (CODE.test(code) ? await this.repo.byCode(code) : undefined);
     if (!promo || !promo.active) refuse(404, 'PROMO_NOT_FOUND', 'Código inválido.');
     const p = promo!;
     if (p.expiresOn && dayKeyAt(this.now()) > p.expiresOn) refuse(410, 'PROMO_EXPIRED', 'Esse código expirou.');
-    this.db.transaction(() => {
-      if (this.repo.redeemedBy(p.id, userId)) refuse(409, 'PROMO_ALREADY_REDEEMED', 'Você já resgatou esse código.');
-      if (!this.repo.redeem(p.id, userId, ip)) refuse(410, 'PROMO_USED_UP', 'Esse código já atingiu o limite de usos.');
-      this.economy.credit(userId, p.ouro, 'promo', p.code);
-    })();
+    await this.db.transaction(async () => {
+      const answer = await this.repo.redeem(p.id, userId, ip);
+      if (answer === 'already') refuse(409, 'PROMO_ALREADY_REDEEMED', 'Você já resgatou esse código.');
+      if (answer === 'used-up') refuse(410, 'PROMO_USED_UP', 'Esse código já atingiu o limite de usos.');
+      await this.economy.credit(userId, p.ouro, 'promo', p.code);
+    });
     return { ouro: p.ouro };
   }
 }

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import type { Database } from '../../db/database';
 import type { LeagueFloor, MedalCounts, RankingEntryDTO } from '../../../protocol';
 import { leagueFloorOf } from '../leagues';
 import { RatingsRepo, type SeasonStanding } from '../repositories/ratings-repository';
@@ -30,7 +30,7 @@ export class RatingsService {
   readonly repo: RatingsRepo;
 
   constructor(
-    db: SqliteDatabase,
+    db: Database,
     private readonly now: () => number,
     private readonly deps: { economy: EconomyService; pass: PassService; matches: MatchesRepo; users: UserDirectory },
   ) {
@@ -41,21 +41,21 @@ export class RatingsService {
     return seasonIdAt(this.now());
   }
 
-  standing(userId: string, seasonId = this.currentSeason()): SeasonStanding {
+  standing(userId: string, seasonId = this.currentSeason()): Promise<SeasonStanding> {
     return this.repo.standing(userId, seasonId);
   }
 
   /** Floor of the league held at the end of the season before the given one. */
-  lastSeasonLeague(userId: string, seasonId = this.currentSeason()): LeagueFloor {
-    return leagueFloorOf(this.repo.standing(userId, previousSeasonId(seasonId)).rating);
+  async lastSeasonLeague(userId: string, seasonId = this.currentSeason()): Promise<LeagueFloor> {
+    return leagueFloorOf((await this.repo.standing(userId, previousSeasonId(seasonId))).rating);
   }
 
-  stats(userId: string): PlayerStats {
+  async stats(userId: string): Promise<PlayerStats> {
     const season = this.currentSeason();
-    const s = this.standing(userId, season);
-    const totals = this.repo.totals(userId);
+    const s = await this.standing(userId, season);
+    const totals = await this.repo.totals(userId);
     return {
-      ouro: this.deps.economy.balance(userId),
+      ouro: await this.deps.economy.balance(userId),
       rating: s.rating,
       wins: totals.wins,
       // the season's counts are the ranked matches' (casual ones only reach the totals);
@@ -64,14 +64,14 @@ export class RatingsService {
       seasonLosses: s.rankedGames - s.rankedWins,
       seasonGames: s.rankedGames,
       totalGames: totals.games,
-      lastSeasonLeague: this.lastSeasonLeague(userId, season),
+      lastSeasonLeague: await this.lastSeasonLeague(userId, season),
       medals: totals.medals,
-      passActive: this.deps.pass.isPremium(userId, season),
-      ...this.deps.economy.looks(userId),
+      passActive: await this.deps.pass.isPremium(userId, season),
+      ...(await this.deps.economy.looks(userId)),
     };
   }
 
-  trend(userId: string): number {
+  trend(userId: string): Promise<number> {
     const since = new Date(this.now() - TREND_WINDOW_MS).toISOString();
     return this.deps.matches.trend(userId, this.currentSeason(), since);
   }
@@ -79,15 +79,15 @@ export class RatingsService {
   /** The season's top: only players who played ranked this season, best first. */
   async ranking(limit: number): Promise<RankingEntryDTO[]> {
     const season = this.currentSeason();
-    const rows = this.repo.rankedPlayers(season, limit);
-    const premium = this.deps.pass.premiumHolders(season, rows.map((r) => r.userId));
+    const rows = await this.repo.rankedPlayers(season, limit);
+    const premium = await this.deps.pass.premiumHolders(season, rows.map((r) => r.userId));
     const entries: RankingEntryDTO[] = [];
     for (const row of rows) {
       const user = await this.deps.users.findById(row.userId);
       if (!user) continue; // deleted meanwhile
       entries.push({
-        id: row.userId, displayName: user.displayName, rating: row.rating, trend: this.trend(row.userId),
-        avatar: this.deps.economy.looks(row.userId).avatar as RankingEntryDTO['avatar'],
+        id: row.userId, displayName: user.displayName, rating: row.rating, trend: await this.trend(row.userId),
+        avatar: (await this.deps.economy.looks(row.userId)).avatar as RankingEntryDTO['avatar'],
         passActive: premium.has(row.userId),
       });
     }

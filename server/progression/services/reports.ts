@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import type { Database } from '../../db/database';
 import { ReportsRepo } from '../repositories/reports-repository';
 import { refuse } from './errors';
 import type { UserDirectory } from './users';
@@ -12,7 +12,7 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 export class ReportsService {
   readonly repo: ReportsRepo;
 
-  constructor(db: SqliteDatabase, private readonly now: () => number, private readonly users: UserDirectory) {
+  constructor(private readonly db: Database, private readonly now: () => number, private readonly users: UserDirectory) {
     this.repo = new ReportsRepo(db, now);
   }
 
@@ -23,9 +23,12 @@ export class ReportsService {
     if (reason.length > REPORT_REASON_MAX) {
       refuse(400, 'VALIDATION_ERROR', `O motivo pode ter no máximo ${REPORT_REASON_MAX} caracteres.`);
     }
-    if (this.repo.countBy(reporterId, this.now() - HOUR_MS) >= REPORTS_PER_HOUR) {
-      refuse(429, 'RATE_LIMITED', 'Muitas denúncias seguidas. Tente de novo mais tarde.');
-    }
-    this.repo.insert(reporterId, reportedId, reason || 'sem motivo');
+    await this.db.transaction(async () => {
+      await this.repo.lockReporter(reporterId);
+      if ((await this.repo.countBy(reporterId, this.now() - HOUR_MS)) >= REPORTS_PER_HOUR) {
+        refuse(429, 'RATE_LIMITED', 'Muitas denúncias seguidas. Tente de novo mais tarde.');
+      }
+      await this.repo.insert(reporterId, reportedId, reason || 'sem motivo');
+    });
   }
 }

@@ -17,18 +17,18 @@ describe('season rollover', () => {
     const champ = await t.signedIn('campeao');
     const second = await t.signedIn('vice');
     const p = progressionFor(t.ctx);
-    finishMatch(t.ctx, { teamA: [champ.user.id], teamB: [second.user.id], winner: 'A' });
+    await finishMatch(t.ctx, { teamA: [champ.user.id], teamB: [second.user.id], winner: 'A' });
     // A month of wins, written at once: PRATA.
-    p.ratings.repo.recordMatch(champ.user.id, '2026-03', { won: true, lost: false, ranked: true, ratingAfter: 650 });
+    await p.ratings.repo.recordMatch(champ.user.id, '2026-03', { won: true, lost: false, ranked: true, ratingAfter: 650 });
     expect((await t.api<UserDTO>('GET', '/me', { token: champ.token })).body.rating).toBe(650);
-    const goldBefore = p.economy.balance(champ.user.id);
+    const goldBefore = await p.economy.balance(champ.user.id);
 
-    expect(p.rollover.run()).toEqual([]); // March is still on
+    expect(await p.rollover.run()).toEqual([]); // March is still on
     clock.advance(7 * 3600_000); // 03:00 UTC of April 1st: midnight in São Paulo
-    expect(p.rollover.run()).toEqual(['2026-03']);
-    expect(p.rollover.run()).toEqual([]); // twice = once
-    expect(p.economy.balance(champ.user.id)).toBe(goldBefore + 5000 + 250);
-    expect(p.economy.repo.ledger(champ.user.id).filter((r) => r.reason === 'season')).toHaveLength(1);
+    expect(await p.rollover.run()).toEqual(['2026-03']);
+    expect(await p.rollover.run()).toEqual([]); // twice = once
+    expect(await p.economy.balance(champ.user.id)).toBe(goldBefore + 5000 + 250);
+    expect((await p.economy.repo.ledger(champ.user.id)).filter((r) => r.reason === 'season')).toHaveLength(1);
 
     const me = (await t.api<UserDTO>('GET', '/me', { token: champ.token })).body;
     expect(me).toMatchObject({ rating: 0, lastSeasonLeague: 600, seasonGames: 0 });
@@ -52,14 +52,14 @@ describe('season rollover', () => {
     } finally {
       c2.close();
     }
-    expect(p.rollover.takePending(second.user.id)).toEqual([expect.objectContaining({ medal: 'silver', finalRank: 2, leagueGold: 100 })]);
+    expect(await p.rollover.takePending(second.user.id)).toEqual([expect.objectContaining({ medal: 'silver', finalRank: 2, leagueGold: 100 })]);
   });
 
   it('gives the return bonus on ranked wins below last season\'s floor', async () => {
     // The champion reached PRATA in March: +3 per win while below 600.
     const fresh = await t.signedIn('rival');
     const champId = (await t.ctx.accounts.findByUsername('campeao'))!.id;
-    const [o] = finishMatch(t.ctx, { teamA: [champId], teamB: [fresh.user.id], winner: 'A' });
+    const [o] = await finishMatch(t.ctx, { teamA: [champId], teamB: [fresh.user.id], winner: 'A' });
     expect(o).toMatchObject({ ratingBefore: 0, ratingAfter: 28 });
   });
 });

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../db/sqlite';
+import type { Database } from '../../db/database';
 import type { LeagueFloor, SeasonRollDTO } from '../../../protocol';
 import { seasonAwards } from '../season-awards';
 import { seasonIdAt, seasonName } from '../season';
@@ -15,53 +15,56 @@ const ALL_RANKED = 1_000_000;
 
 export class SeasonRollover {
   constructor(
-    private readonly db: SqliteDatabase,
+    private readonly db: Database,
     private readonly now: () => number,
     private readonly deps: { ratings: RatingsService; economy: EconomyService },
   ) {}
 
   /** Rolls every finished season not rolled yet; returns the seasons rolled now. */
-  run(): string[] {
+  async run(): Promise<string[]> {
     const current = seasonIdAt(this.now());
     const rolled: string[] = [];
-    for (const seasonId of this.deps.ratings.repo.seasonsToRoll(current)) {
-      if (this.rollSeason(seasonId)) rolled.push(seasonId);
+    for (const seasonId of await this.deps.ratings.repo.seasonsToRoll(current)) {
+      if (await this.rollSeason(seasonId)) rolled.push(seasonId);
     }
     return rolled;
   }
 
-  private rollSeason(seasonId: string): boolean {
+  private rollSeason(seasonId: string): Promise<boolean> {
     const repo = this.deps.ratings.repo;
-    return this.db.transaction(() => {
-      if (!repo.markRolled(seasonId)) return false;
-      for (const award of seasonAwards(repo.rankedPlayers(seasonId, ALL_RANKED))) {
-        repo.addResult(award.userId, {
+    return this.db.transaction(async () => {
+      // The rollover row is the guard: a second run waits for the first one's transaction and then finds it.
+      if (!(await repo.markRolled(seasonId))) return false;
+      for (const award of seasonAwards(await repo.rankedPlayers(seasonId, ALL_RANKED))) {
+        await repo.addResult(award.userId, {
           seasonId, finalRating: award.finalRating, leagueFloor: award.leagueFloorReached, finalRank: award.finalRank,
           medal: award.medal, positionGold: award.positionGold, leagueGold: award.leagueGold, goldAwarded: award.goldAwarded,
         });
-        if (award.goldAwarded > 0) this.deps.economy.credit(award.userId, award.goldAwarded, 'season', seasonId);
+        if (award.goldAwarded > 0) await this.deps.economy.credit(award.userId, award.goldAwarded, 'season', seasonId);
       }
       return true;
-    })();
+    });
   }
 
   /** The players with a result in the given seasons. */
-  playersOf(seasonIds: readonly string[]): string[] {
+  playersOf(seasonIds: readonly string[]): Promise<string[]> {
     return this.deps.ratings.repo.playersWithResults(seasonIds);
   }
 
   /** The player's results not yet shown, marked as delivered; each is handed out once. */
-  takePending(userId: string): SeasonRollDTO[] {
+  takePending(userId: string): Promise<SeasonRollDTO[]> {
     const repo = this.deps.ratings.repo;
-    return this.db.transaction(() => repo.undeliveredResults(userId)
-      .filter((r) => repo.markDelivered(userId, r.seasonId))
-      .map((r): SeasonRollDTO => {
+    return this.db.transaction(async () => {
+      const taken = [];
+      for (const r of await repo.undeliveredResults(userId)) if (await repo.markDelivered(userId, r.seasonId)) taken.push(r);
+      return taken.map((r): SeasonRollDTO => {
         const dto: SeasonRollDTO = {
           finishedSeasonName: seasonName(r.seasonId), leagueFloorReached: r.leagueFloor as LeagueFloor,
           finalRank: r.finalRank, positionGold: r.positionGold, leagueGold: r.leagueGold, goldAwarded: r.goldAwarded,
         };
         if (r.medal) dto.medal = r.medal;
         return dto;
-      }))();
+      });
+    });
   }
 }
