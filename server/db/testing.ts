@@ -69,6 +69,13 @@ export async function testDatabaseFor(dataDir: string | null): Promise<TestDatab
   return { url: made.url, drop: async () => {} };
 }
 
+// The storage a test server on this data folder uses, opened beside it
+// (to look at or change what a stopped server left behind).
+export async function openDataDirDatabase(dataDir: string): Promise<Database> {
+  if (testBackend() === 'postgres') return openDatabase({ dataDir, url: (await testDatabaseFor(dataDir)).url, poolSize: 1 });
+  return openDatabase({ dataDir, url: null, poolSize: 1 });
+}
+
 // An empty database of the backend, for repository tests; `close` removes it.
 export async function openTestDatabase(backend: Dialect): Promise<{ db: Database; close(): Promise<void> }> {
   if (backend === 'postgres') {

@@ -1,13 +1,14 @@
 // A finished match whose recording fails is kept, tried again until stored,
 // counted as a server error, and written before the server stops; and what
 // the server refuses while it stops.
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameEventDTO, MatchDTO, RoomDTO } from '../../protocol';
 import { consoleFor } from '../console/testing';
+import { openDataDirDatabase } from '../db/testing';
 import { startTestServer, type TestServer, type TestUser } from '../testing';
 import { realtimeSeams } from './hub';
 import type { MatchRecorder } from './seams';
@@ -88,9 +89,9 @@ describe('a match whose recording fails', () => {
     const { u } = await playToEnd(t, 'parada');
     await t.close(); // well before the first pause between tries ends
     open.t.splice(open.t.indexOf(t), 1);
-    const db = new Database(path.join(data, 'zadir.sqlite'), { readonly: true });
-    expect(db.prepare('SELECT count(*) FROM matches').pluck().get()).toBe(storedByStop);
-    db.close();
+    const db = await openDataDirDatabase(data);
+    expect((await db.one<{ n: number }>(sql`SELECT count(*) AS n FROM matches`))!.n).toBe(storedByStop);
+    await db.close();
     const again = await server(data);
     await vi.waitFor(async () => expect(await history(again, u)).toHaveLength(1), { timeout: 3000, interval: 50 });
     await again.close();

@@ -1,7 +1,7 @@
 // Running matches and rooms across a stop (SIGTERM) or a crash (SIGKILL) of
 // the server: a server in a child process, started again on the same data
 // and port; the players' connections reconnect by themselves.
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CardDTO, GameEventDTO, PublicGameStateDTO, RoomDTO } from '../../protocol';
+import { openDataDirDatabase } from '../db/testing';
 import type { TestUser } from '../testing';
 import { TestClient } from './test-client';
 
@@ -211,9 +212,9 @@ describe('a stored match this code cannot read', () => {
     const { users, cs } = await seat(server, '1v1 bots');
     await holdAt(cs[0]!, users[0]!.user.id);
     await server.stop('SIGTERM');
-    const db = new Database(path.join(data, 'zadir.sqlite'));
-    expect(db.prepare("UPDATE live_records SET format = format + 1000 WHERE kind = 'room'").run().changes).toBe(1);
-    db.close();
+    const db = await openDataDirDatabase(data);
+    expect(await db.run(sql`UPDATE live_records SET format = format + 1000 WHERE kind = 'room'`)).toBe(1);
+    await db.close();
     const from = cs[0]!.log.length;
     server = await serve(data, portOf(server.url));
 
