@@ -2,8 +2,9 @@
 // imports, bundled into dist/main.js (the packages stay in node_modules), so
 // `npm start` runs plain JavaScript instead of compiling TypeScript at every
 // start and every import. The tests keep running the sources through tsx.
-// A module meant to run in a worker thread (server/**/*.worker.ts) becomes
-// an entry of its own beside main.js.
+// A module that runs in a worker thread is found beside main.js, where the
+// bundle's import.meta.url points: a TypeScript one (server/**/*.worker.ts)
+// is bundled as an entry of its own, a plain one (*-worker.mjs) copied.
 import * as esbuild from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,21 +12,23 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function workerEntries(dir) {
+function workerFiles(dir, test) {
   const out = [];
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, e.name);
-    if (e.isDirectory()) out.push(...workerEntries(p));
-    else if (e.name.endsWith('.worker.ts')) out.push(p);
+    if (e.isDirectory()) out.push(...workerFiles(p, test));
+    else if (test(e.name)) out.push(p);
   }
   return out;
 }
 
 export async function buildServer() {
-  const entryPoints = [path.join(ROOT, 'server/main.ts'), ...workerEntries(path.join(ROOT, 'server'))];
+  const server = path.join(ROOT, 'server');
+  const outdir = path.join(ROOT, 'dist');
+  const entryPoints = [path.join(server, 'main.ts'), ...workerFiles(server, (n) => n.endsWith('.worker.ts'))];
   await esbuild.build({
     entryPoints,
-    outdir: path.join(ROOT, 'dist'),
+    outdir,
     entryNames: '[name]',
     bundle: true,
     platform: 'node',
@@ -35,6 +38,7 @@ export async function buildServer() {
     sourcemap: 'linked',
     logLevel: 'warning',
   });
+  for (const f of workerFiles(server, (n) => n.endsWith('-worker.mjs'))) fs.copyFileSync(f, path.join(outdir, path.basename(f)));
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await buildServer();
