@@ -56,4 +56,32 @@ describe('settings', () => {
     expect(refused).toThrow('invalid setting - name=[DATABASE_URL]');
     expect(refused).not.toThrow(/segredo/);
   });
+
+  describe('a group of processes', () => {
+    const pg = 'postgres://zadir:segredo@db.example:5433/jogo';
+
+    it('runs alone without REDIS_URL, named by host and pid', () => {
+      const s = loadSettings({});
+      expect(s.redisUrl).toBeNull();
+      expect(s.nodeId).toMatch(new RegExp(`-${process.pid}$`));
+      expect(describeSettings(s)).not.toContain('group=');
+    });
+
+    it('joins the group of REDIS_URL and describes it without the password', () => {
+      const s = loadSettings({ REDIS_URL: 'redis://:senha-redis@cache.example:6380/2', DATABASE_URL: pg, NODE_ID: 'jogo-a.1' });
+      expect(s).toMatchObject({ redisUrl: 'redis://:senha-redis@cache.example:6380/2', nodeId: 'jogo-a.1' });
+      expect(describeSettings(s)).toContain('group=[node jogo-a.1 redis cache.example:6380/2]');
+      expect(describeSettings(s)).not.toMatch(/senha-redis|segredo/);
+    });
+
+    it.each([
+      [{ REDIS_URL: 'redis://cache.example' }, 'REDIS_URL needs DATABASE_URL'],
+      [{ REDIS_URL: 'http://cache.example', DATABASE_URL: pg }, 'invalid setting - name=[REDIS_URL]'],
+      [{ REDIS_URL: 'redis://:senha-redis@', DATABASE_URL: pg }, 'invalid setting - name=[REDIS_URL]'],
+      [{ NODE_ID: 'um nome/com barra' }, 'invalid setting - name=[NODE_ID]'],
+    ])('refuses to start with %o', (env, message) => {
+      expect(() => loadSettings(env)).toThrow(message);
+      expect(() => loadSettings(env)).not.toThrow(/senha-redis/);
+    });
+  });
 });

@@ -31,6 +31,8 @@ export interface Settings {
   dataDir: string; // DATA_DIR: the embedded database and the mail outbox live here
   databaseUrl: string | null; // DATABASE_URL: postgres://… to use PostgreSQL instead of the embedded file; holds a password, never logged
   databasePoolSize: number; // DATABASE_POOL_SIZE: connections to PostgreSQL
+  redisUrl: string | null; // REDIS_URL: redis://… to serve one game from a group of processes; may hold a password, never logged
+  nodeId: string; // NODE_ID: this process's name in the group; host name plus pid by default
   mailOutboxDir: string; // MAIL_OUTBOX_DIR: where .eml files go when no SMTP_URL is set
   smtpUrl: string | null; // SMTP_URL: smtp(s)://user:pass@host:port; may hold a password, never logged
   mailFrom: string; // MAIL_FROM: sender of the server's e-mails
@@ -108,6 +110,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     dataDir,
     databaseUrl: databaseUrl(env),
     databasePoolSize: number(env, 'DATABASE_POOL_SIZE', 10, (n) => Number.isInteger(n) && n >= 1 && n <= 1000),
+    redisUrl: redisUrl(env),
+    nodeId: nodeId(env),
     mailOutboxDir: path.resolve(cwd, text(env, 'MAIL_OUTBOX_DIR') ?? path.join(dataDir, 'outbox')),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Zadir <nao-responda@zadir.invalid>',
@@ -138,6 +142,40 @@ function databaseUrl(env: Env): string | null {
   return url;
 }
 
+// A group shares its durable data, so it needs the one database every
+// process reaches: an embedded file belongs to one process.
+function redisUrl(env: Env): string | null {
+  const url = text(env, 'REDIS_URL');
+  if (url === null) return null;
+  if (!isRedisUrl(url)) throw new Error('invalid setting - name=[REDIS_URL] expected=[redis://host:port or rediss://user:password@host:port]');
+  if (!text(env, 'DATABASE_URL')) throw new Error('REDIS_URL needs DATABASE_URL - the processes of a group share one PostgreSQL database (postgres://user:password@host:port/database)');
+  return url;
+}
+
+export function isRedisUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'redis:' || u.protocol === 'rediss:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+// The address of the Redis server without its user and password.
+export function redisLabel(url: string): string {
+  const u = new URL(url);
+  return `${u.hostname}:${u.port || '6379'}${u.pathname.length > 1 ? u.pathname : ''}`;
+}
+
+const NODE_ID = /^[A-Za-z0-9._-]{1,64}$/;
+
+function nodeId(env: Env): string {
+  const given = text(env, 'NODE_ID');
+  if (given === null) return `${os.hostname().replace(/[^A-Za-z0-9._-]/g, '-').slice(0, 48) || 'node'}-${process.pid}`;
+  if (!NODE_ID.test(given)) throw new Error(`invalid setting - name=[NODE_ID] value=[${given.slice(0, 80)}] expected=[up to 64 letters, digits, '.', '_' or '-']`);
+  return given;
+}
+
 function trustProxyList(env: Env): string[] {
   const entries = (text(env, 'TRUST_PROXY') ?? '').split(',').map((e) => e.trim()).filter(Boolean);
   try {
@@ -162,5 +200,6 @@ export function describeSettings(s: Settings): string {
   const database = s.databaseUrl ? postgresLabel(s.databaseUrl) : `sqlite ${path.join(s.dataDir, 'zadir.sqlite')}`;
   const mail = s.smtpUrl ? 'smtp' : `outbox=[${s.mailOutboxDir}]`;
   const google = s.googleClientId ? 'on' : 'off';
-  return `database=[${database}] data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] trustProxy=[${s.trustProxy.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
+  const group = s.redisUrl ? ` group=[node ${s.nodeId} redis ${redisLabel(s.redisUrl)}]` : '';
+  return `database=[${database}]${group} data=[${s.dataDir}] mail=${mail} google=[${google}] cors=[${s.corsOrigins.join(' ')}] trustProxy=[${s.trustProxy.join(' ')}] timeScale=[${s.timeScale}] alerts=[${s.alertEmail ? 'on' : 'off'}]`;
 }

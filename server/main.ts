@@ -7,6 +7,6 @@ import { stopOnSignals } from './shutdown';
 const settings = loadSettings();
 const server = await createServer(settings);
 const base = await server.start();
-server.ctx.log.info(`server started - ${describeSettings(settings)}`);
+server.ctx.log.info(`server started${settings.redisUrl ? ' in a group' : ''} - ${describeSettings(settings)}`);
 console.log(`\nZadir está no ar:\n  jogo:    ${base}/\n  console: ${base}/central/\n`);
 stopOnSignals(server);
