@@ -45,7 +45,7 @@ export interface ChalkScoreProps {
 export function ChalkScore({ nos, eles, round, stakes, roundResults = [], onBack }: ChalkScoreProps) {
   const raised = stakes > 1;
   return (
-    <div style={{ position: 'absolute', top: KIT_SAFE_TOP, left: 12, right: 12, display: 'flex', alignItems: 'stretch', gap: 8, zIndex: 5 }}>
+    <div data-chalk-score="1" style={{ position: 'absolute', top: KIT_SAFE_TOP, left: 12, right: 12, display: 'flex', alignItems: 'stretch', gap: 8, zIndex: 5 }}>
       {typeof onBack === 'function' && (
         <button
           type="button" title="sair da partida" aria-label="sair da partida" onClick={() => onBack()}

@@ -61,7 +61,7 @@ export const TableOverlays = memo(function TableOverlays(p: TableOverlaysProps) 
       {player && game.maoDeFerro && !p.maoDeFerroDismissed && calm && <MaoDeFerroOverlay onOk={p.onDismissMaoDeFerro} />}
       {p.leaveConfirmOpen && <LeaveConfirmOverlay hasHumans={p.hasHumans} hasPartner={p.is2v2} onCancel={p.onCloseLeave} onConfirm={p.onConfirmLeave} />}
       {p.fleeConfirmOpen && <FleeConfirmOverlay points={game.stakes} onCancel={p.onCloseFlee} onConfirm={p.onConfirmFlee} />}
-      <MaoEndOverlay info={seq.handEndInfo} />
+      <MaoEndOverlay info={seq.handEndInfo} belowSides={p.is2v2} />
       <ZadirSlangFlash info={seq.slangInfo} />
     </>
   );

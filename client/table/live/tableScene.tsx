@@ -137,7 +137,7 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
       {dealing && <MemoDealingOverlay players={p.players} cardStyle={cardStyle} />}
       <Pure of={p.pieces.ChalkScore} nos={p.nos} eles={p.eles} round={p.round} stakes={p.stakes} roundResults={p.roundResults} onBack={p.onBack} />
       {p.viewers > 0 && (
-        <div data-viewers={p.viewers} style={{ position: 'absolute', top: `calc(64px + ${CUTOUT_EXTRA})`, left: 12, zIndex: 8, display: 'flex', alignItems: 'center', gap: 5, padding: '3px 9px', borderRadius: 999, background: 'rgba(10,8,6,0.75)', color: '#f6ead0', fontFamily: TITLE_FACE, fontSize: 12 }}>
+        <div data-viewers={p.viewers} style={{ position: 'absolute', top: `calc(84px + ${CUTOUT_EXTRA})`, left: 12, zIndex: 8, display: 'flex', alignItems: 'center', gap: 5, padding: '3px 9px', borderRadius: 999, background: 'rgba(10,8,6,0.75)', color: '#f6ead0', fontFamily: TITLE_FACE, fontSize: 12 }}>
           <EyeIcon />{p.viewers}
         </div>
       )}
