@@ -117,13 +117,14 @@ describe('moments of a match in Chromium', () => {
       const c = globalThis.RarozUrivoz.client;
       const room = await c.createRoom({ mode: '2v2', fillWithBots: true });
       await c.setReady(true);
-      return room.id;
+      return room?.id ?? '';
     });
     await b.page.evaluate(async (id) => {
       const c = globalThis.RarozUrivoz.client;
       await c.joinRoom(id);
       await c.setReady(true);
     }, roomId);
+    expect(roomId).not.toBe('');
     const teamOf = (p: WatchedPage) => p.page.evaluate(() => {
       const s = globalThis.RarozUrivoz.state;
       return s.room?.players.find((pl) => pl.userId === s.user?.id)?.team ?? 'A';
