@@ -35,16 +35,18 @@ function instrument(): void {
   const figures = { push: [] as number[], pushByEvent: {} as Record<string, number[]>, longTasks: [] as [number, number][], matchStart: Infinity, dealFrames: [] as number[], flightFrames: [] as number[], ended: false };
   w.__tableFigures = figures;
   let flightUntil = 0;
-  // A push's render ends with the last commit before the next push arrives.
-  // A push that asked for no render (nothing on screen changed) is not
-  // counted; one that asked for a render not drawn by the next push counts
-  // until that push, as slow as it was, instead of being dropped.
-  interface Open { key: string; t0: number; end: number; pending: boolean }
+  // A push's render is what commits before a zero timer after it runs (the
+  // framework renders in a microtask). A push that asked for no render then
+  // (nothing on screen changed) is not counted; one that asked for a render
+  // not committed by then counts until its commit, or until the next push,
+  // as slow as it really was, instead of being dropped.
+  interface Open { key: string; t0: number; end: number; pending: boolean; settled: boolean }
   let open: Open[] = [];
   const record = (o: Open, end = o.end) => {
     figures.push.push(end - o.t0);
     (figures.pushByEvent[o.key] ??= []).push(end - o.t0);
   };
+  const drop = (o: Open) => (open = open.filter((x) => x !== o));
   // at a new push: the ones already drawn are done, and so are the late ones
   const closeDrawn = () => {
     const now = performance.now();
@@ -53,8 +55,12 @@ function instrument(): void {
     open = [];
   };
   const settle = (o: Open) => {
-    if (!open.includes(o) || o.end > 0 || o.pending) return; // drawn, or a render is on its way
-    open = open.filter((x) => x !== o);
+    if (!open.includes(o)) return;
+    if (o.end > 0) {
+      record(o);
+      drop(o);
+    } else if (o.pending) o.settled = true; // its render is late: the next commit ends it
+    else drop(o);
   };
   const install = () => {
     const store = w.RarozUrivoz;
@@ -64,12 +70,18 @@ function instrument(): void {
     options.__c = (vnode: unknown, queue: unknown) => {
       if (prevCommit) prevCommit(vnode, queue);
       const now = performance.now();
-      for (const o of open) o.end = now;
+      for (const o of [...open]) {
+        o.end = now;
+        if (o.settled) {
+          record(o);
+          drop(o);
+        }
+      }
     };
-    // a render was asked for: every open push waits for it
+    // a render was asked for while a push was being handled: it waits for it
     const prevDebounce = options.debounceRendering;
     options.debounceRendering = (cb: () => void) => {
-      for (const o of open) o.pending = true;
+      for (const o of open) if (!o.settled) o.pending = true;
       (prevDebounce ?? ((f: () => void) => Promise.resolve().then(f)))(cb);
     };
     const client = store.client;
@@ -81,7 +93,7 @@ function instrument(): void {
       const t0 = performance.now();
       if (event === 'gameEvent' && (payload as { type?: string })?.type === 'cardPlayed') flightUntil = t0 + 600;
       const key = event === 'gameEvent' ? `gameEvent:${(payload as { type?: string })?.type}` : event;
-      const rec: Open = { key, t0, end: 0, pending: false };
+      const rec: Open = { key, t0, end: 0, pending: false, settled: false };
       open.push(rec);
       const out = emit(event, payload);
       setTimeout(() => settle(rec), 0);
