@@ -14,6 +14,7 @@ import { createAccountStore } from './accounts/store-repository';
 import { Auth } from './auth/auth';
 import { clientAddress, trustProxyOf } from './http/client-address';
 import { descriptorLimit, guardConnections } from './http/connection-guard';
+import { registerRequestLimits, type RequestCounterStore } from './http/request-limits';
 import { clientError, frameworkError, installErrorHandling } from './http/errors';
 import { MemoryAttemptStore, SignInLockout } from './auth/lockout';
 import { PasswordPool } from './accounts/password-pool';
@@ -37,6 +38,7 @@ export interface ServerOptions {
   mailer?: Mailer; // defaults to SMTP or the outbox, by the settings
   modules?: ServerModule[]; // defaults to every module of server/modules.ts
   logStream?: { write(line: string): void }; // where the log's lines go instead of the standard output (tests read the log)
+  requestCounters?: RequestCounterStore; // where REST request limits count; defaults to memory
 }
 
 export interface ZadirServer {
@@ -166,6 +168,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     }
     return payload;
   });
+  await registerRequestLimits(app, { perToken: settings.rateLimits.restPerToken, perAddress: settings.rateLimits.restPerIp }, options.requestCounters);
   await app.register(fastifyStatic, { root: settings.publicDir, index: ['index.html'] });
   // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());

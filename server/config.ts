@@ -18,6 +18,15 @@ export interface RateLimits {
   signInPerIp: Limit; // register, login, Google sign-in and reset confirmation, per client address
   codesPerIp: Limit; // sending and checking e-mail codes, per client address
   promoFailuresPerPlayer: Limit; // unknown promotional codes one player may try in a window
+  restPerToken: Limit; // REST requests of one session token (the web root's files aside)
+  restPerIp: Limit; // REST requests of one client address, signed in or not
+  channelPerConnection: ChannelLimit; // requests on one channel connection
+}
+
+export interface ChannelLimit {
+  perSecond: number; // requests a second a connection may keep up
+  burst: number; // requests it may send at once after a pause
+  cutAfterMs: number; // a connection refused without a quiet second for this long is closed
 }
 
 export interface Limit {
@@ -66,6 +75,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   signInPerIp: { max: 30, windowMs: 60_000 },
   codesPerIp: { max: 15, windowMs: 60_000 },
   promoFailuresPerPlayer: { max: 10, windowMs: 10 * 60_000 },
+  restPerToken: { max: 200, windowMs: 10_000 },
+  restPerIp: { max: 600, windowMs: 10_000 },
+  channelPerConnection: { perSecond: 20, burst: 40, cutAfterMs: 10_000 },
 };
 
 export const DEFAULT_LOCKOUT: LockoutSettings = {

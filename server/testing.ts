@@ -14,7 +14,7 @@ import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
 import type { SessionDTO, UserDTO } from '../protocol';
 import { createServer, type ServerOptions, type ZadirServer } from './app';
 import type { Clock } from './clock';
-import { loadSettings, type Settings } from './config';
+import { DEFAULT_RATE_LIMITS, loadSettings, type Settings } from './config';
 import type { ServerContext } from './context';
 import type { Dialect } from './db/database';
 import { testBackend, testDatabaseFor } from './db/testing';
@@ -25,6 +25,9 @@ const RELAXED_LIMITS: Settings['rateLimits'] = {
   signInPerIp: { max: 10_000, windowMs: 60_000 },
   codesPerIp: { max: 10_000, windowMs: 60_000 },
   promoFailuresPerPlayer: { max: 10, windowMs: 10 * 60_000 },
+  restPerToken: { max: 1_000_000, windowMs: 10_000 },
+  restPerIp: { max: 1_000_000, windowMs: 10_000 },
+  channelPerConnection: DEFAULT_RATE_LIMITS.channelPerConnection,
 };
 
 export interface ApiAnswer<T = unknown> {

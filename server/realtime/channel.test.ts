@@ -240,3 +240,29 @@ describe('ranked queue', () => {
     await c.request('client:leaveRoom');
   });
 });
+
+describe('floods', () => {
+  it('answers requests past the burst with RATE_LIMITED, leaves other connections alone and cuts a connection that keeps flooding', async () => {
+    const f = await startTestServer({ rateLimits: { channelPerConnection: { perSecond: 20, burst: 40, cutAfterMs: 400 } } });
+    try {
+      const [a, b] = await Promise.all(['enxurrada', 'vizinho'].map(async (name) => TestClient.open(f.baseUrl, { token: (await f.signedIn(name)).token })));
+      const answers = await Promise.all(Array.from({ length: 100 }, () => a!.request('client:watchList')));
+      const refused = answers.filter((x) => !x.ok);
+      expect(answers.filter((x) => x.ok).length).toBeGreaterThanOrEqual(40);
+      expect(refused.length).toBeGreaterThanOrEqual(50);
+      expect(refused[0]).toEqual({ ok: false, code: 'RATE_LIMITED', error: 'Muitos pedidos seguidos. Espere um pouco e tente de novo.' });
+      expect(await b!.request('client:watchList')).toMatchObject({ ok: true });
+      const cut = new Promise<string>((resolve) => a!.socket.once('disconnect', resolve));
+      const flood = setInterval(() => void a!.request('client:watchList').catch(() => {}), 5);
+      try {
+        expect(await cut).toBe('io server disconnect');
+      } finally {
+        clearInterval(flood);
+      }
+      expect(await b!.request('client:watchList')).toMatchObject({ ok: true });
+      b!.close();
+    } finally {
+      await f.close();
+    }
+  });
+});

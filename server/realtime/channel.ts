@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { ChannelError, ERR, refuse } from './errors';
 import { userRoom, watchRoom, type RealtimeHub } from './hub';
 import { KeyedSerial } from './serial';
+import { memoryRequestBudget } from './request-budget';
 import { fieldName } from '../http/zod-pt';
 import { holdWrites } from './push-writes';
 import type { Person } from './rooms';
@@ -218,13 +219,32 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
       hub.viewersChanged(conn.roomId);
     }
 
+    const budget = memoryRequestBudget(ctx.settings.rateLimits.channelPerConnection, () => ctx.clock.now());
+    // Whether a request may be handled; a refused one is answered at once, a flood cut.
+    const admitted = (name: string, args: unknown[]): boolean => {
+      const verdict = budget.take();
+      if (verdict === 'ok') return true;
+      if (verdict === 'cut') {
+        ctx.log.warn(`channel connection cut for flooding - event=[${name}] ${conn.kind === 'player' ? `userId=[${conn.userId}]` : 'spectator'}`);
+        socket.disconnect(true);
+        return false;
+      }
+      const ack = args[args.length - 1];
+      if (typeof ack === 'function') {
+        const refusal = ERR.tooManyRequests();
+        (ack as (e: AckEnvelope) => void)({ ok: false, error: refusal.message, code: refusal.code });
+      }
+      return false;
+    };
     for (const [name, h] of Object.entries(table) as [ClientRequestName, Handler][]) {
       socket.on(name, (...args: unknown[]) => {
+        if (!admitted(name, args)) return;
         if (h.serial && conn.kind === 'player') void perPlayer.run(conn.userId, () => answer(ctx, hub, socket, conn, name, h, args));
         else void answer(ctx, hub, socket, conn, name, h, args);
       });
     }
     socket.on('client:spectateSync', () => {
+      if (!admitted('client:spectateSync', [])) return;
       if (conn.kind === 'spectator') emitAll(socket, hub.spectatorSync(conn.roomId));
     });
     socket.on('disconnect', () => {

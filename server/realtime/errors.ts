@@ -27,4 +27,5 @@ export const ERR = {
   tableNotFound: () => refuse('TABLE_NOT_FOUND', 'Mesa não encontrada ou já encerrada.'),
   rateLimited: () => refuse('RATE_LIMITED', 'Calma! Espere um pouco.'),
   restarting: () => refuse('SERVER_RESTARTING', 'Servidor reiniciando, tente de novo em instantes.'),
+  tooManyRequests: () => refuse('RATE_LIMITED', 'Muitos pedidos seguidos. Espere um pouco e tente de novo.'),
 } as const;

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/test-prerequisites.mjs';
+import { loadSettings } from '../../server/config';
 import { startTestServer, type TestServer, type TestServerOverrides } from '../../server/testing';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -80,7 +81,18 @@ export interface E2E {
 }
 
 export async function startE2E(overrides: TestServerOverrides = {}): Promise<E2E> {
-  const server = await startTestServer(overrides);
+  // The page meets the server's real request and connection limits here, never the tests' relaxed ones.
+  const real = loadSettings({});
+  const server = await startTestServer({
+    maxConnectionsPerIp: real.maxConnectionsPerIp,
+    ...overrides,
+    rateLimits: {
+      restPerToken: real.rateLimits.restPerToken,
+      restPerIp: real.rateLimits.restPerIp,
+      channelPerConnection: real.rateLimits.channelPerConnection,
+      ...overrides.rateLimits,
+    },
+  });
   let browser: Browser;
   try {
     browser = await launchChromium();
