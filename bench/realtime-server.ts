@@ -1,10 +1,12 @@
-// The server side of the realtime and sign-in benchmarks, run in a child
-// process so that its CPU time is its own: either the game server
-// (argv "game <timeScale> [bcryptRounds]") or a bare Socket.IO server that
+// The server side of the realtime, sign-in and flood benchmarks, run in a
+// child process so that its CPU time is its own: either the game server
+// (argv "game <timeScale> [bcryptRounds]"), the game server with the request
+// limits of production (argv "limited"), or a bare Socket.IO server that
 // only acknowledges (argv "echo").
 // It sends its address to the parent and answers "cpu" with its CPU time.
 import http from 'node:http';
 import { Server as SocketServer } from 'socket.io';
+import { loadSettings } from '../server/config';
 import { startTestServer } from '../server/testing';
 
 const [mode, scale, rounds] = process.argv.slice(2);
@@ -13,6 +15,11 @@ let close: () => Promise<void>;
 
 if (mode === 'game') {
   const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: Number(rounds) || 4 });
+  close = () => t.close();
+  send({ url: t.baseUrl });
+} else if (mode === 'limited') {
+  const { rateLimits } = loadSettings({});
+  const t = await startTestServer({ bcryptRounds: 4, rateLimits });
   close = () => t.close();
   send({ url: t.baseUrl });
 } else {
