@@ -25,6 +25,7 @@ import { cleanLogText, type Logger } from './log';
 import { createMailer, type Mailer } from './mail/mailer';
 import { MODULES } from './modules';
 import { channelParser } from './realtime/channel-parser';
+import { openGroup } from './group/group';
 
 export const CONSOLE_CONTENT_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
@@ -108,6 +109,13 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     await database.close();
     throw err;
   }
+  let group;
+  try {
+    group = await openGroup(settings, log);
+  } catch (err) {
+    await database.close();
+    throw err;
+  }
   const store = createAccountStore(database);
   const hooks = createHooks();
   const passwordPool = new PasswordPool(settings.hashing);
@@ -116,6 +124,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   const io = new SocketServer(app.server, {
     serveClient: true,
     parser: channelParser,
+    ...(group.adapter ? { adapter: group.adapter } : {}),
     cors: settings.corsOrigins.length
       ? { origin: settings.corsOrigins, methods: ['GET', 'POST'], allowedHeaders: ['Authorization', 'Content-Type'] }
       : undefined,
@@ -144,6 +153,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     lockout: new SignInLockout(new MemoryAttemptStore(clock), settings.lockout),
     hooks,
     io,
+    group,
   };
 
   guardConnections(app.server, {
@@ -197,6 +207,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
       io.engine.close();
       await app.close();
       await passwordPool.close();
+      await group.close();
       await database.close();
     },
   };

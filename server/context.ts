@@ -15,6 +15,7 @@ import type { RateLimiter } from './http/rate-limit';
 import type { Passwords } from './accounts/passwords';
 import type { SignInLockout } from './auth/lockout';
 import type { ServerHooks } from './hooks';
+import type { Group } from './group/group';
 
 export interface ServerContext {
   settings: Settings;
@@ -29,6 +30,7 @@ export interface ServerContext {
   lockout: SignInLockout; // wrong passwords per account and address, for every password sign-in
   hooks: ServerHooks; // add to other areas' answers, hear of ended sessions and deleted accounts
   io: SocketServer; // the real-time channel on the same HTTP server
+  group: Group; // the processes serving this game with this one (one alone without REDIS_URL)
 }
 
 // One area of the server. Modules are listed in server/modules.ts.

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigDTO, ConsoleConfigDTO, RoomDTO } from '../../protocol';
 import { ManualClock } from '../clock';
 import { TestClient } from '../realtime/test-client';
-import { realtimeSeams } from '../realtime/seams';
+import { realtimeSeams } from '../realtime/hub';
 import { startTestServer, type TestServer } from '../testing';
 import { signInOperator, type TestOperator } from './testing';
 

@@ -3,7 +3,7 @@
 // reach the game through "/app-config" and, for players online, as pushes.
 import type { AnnounceDTO, ConsoleConfigDTO, MaintenanceStateDTO } from '../../protocol';
 import type { ServerContext } from '../context';
-import { realtimeSeams } from '../realtime/seams';
+import { realtimeSeams } from '../realtime/hub';
 import { ConsoleSettingsRepo } from './repositories/settings-repository';
 
 interface StoredAnnounce {

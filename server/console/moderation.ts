@@ -7,8 +7,7 @@ import type { AccountRecord } from '../accounts/repository';
 import type { ServerContext } from '../context';
 import { AppError } from '../http/errors';
 import type { Progression } from '../progression/progression';
-import { userRoom } from '../realtime/hub';
-import { realtimeSeams } from '../realtime/seams';
+import { realtimeSeams } from '../realtime/hub';
 import { ModerationRepo } from './repositories/moderation-repository';
 
 export const PERMANENT_UNTIL = '9999-12-31T23:59:59.999Z';
@@ -101,8 +100,9 @@ export class Moderation {
   // Shown as a toast on every open connection of the player.
   async notify(userId: string, message: string): Promise<number> {
     await this.account(userId);
-    const delivered = this.ctx.io.sockets.adapter.rooms.get(userRoom(userId))?.size ?? 0;
-    realtimeSeams(this.ctx).toUser(userId, 'server:tableNotice', { message });
+    const hub = realtimeSeams(this.ctx);
+    const delivered = await hub.connectionCount(userId);
+    hub.toUser(userId, 'server:tableNotice', { message });
     return delivered;
   }
 

@@ -8,7 +8,8 @@ import type { PlayingModeKey } from '../../protocol';
 import type { ServerContext } from '../context';
 import { dayKeyAt } from '../progression/season';
 import type { TableRoom } from '../realtime/hub';
-import { realtimeSeams, type FinishedMatch } from '../realtime/seams';
+import { realtimeSeams } from '../realtime/hub';
+import type { FinishedMatch } from '../realtime/seams';
 import { MetricsRepo } from './repositories/metrics-repository';
 import type { ModerationRepo } from './repositories/moderation-repository';
 

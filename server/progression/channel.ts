@@ -1,6 +1,7 @@
 import type { ServerPushName } from '../../protocol';
 import type { ServerContext } from '../context';
-import { realtimeSeams, type PresenceChange } from '../realtime/seams';
+import { realtimeSeams } from '../realtime/hub';
+import type { PresenceChange } from '../realtime/seams';
 import type { Progression } from './progression';
 
 // Progression's side of the real-time channel: the match recorder, the

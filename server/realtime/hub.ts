@@ -12,7 +12,8 @@ import { liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
 import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
 import { PresenceTracker } from './presence';
-import { holdWrites, UserSockets } from './push-writes';
+import { UserSockets } from './push-writes';
+import type { Pusher } from './pusher';
 import { RankedQueue } from './queue';
 import { MatchRecordings } from './recordings';
 import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
@@ -29,9 +30,6 @@ const EMOTE_LIMIT = { max: 4, windowMs: 5000 }; // a burst of reactions, not a f
 const SIGNAL_LIMIT = { max: 6, windowMs: 5000 };
 const INVITE_LIMIT = { max: 10, windowMs: 60_000 };
 const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
-
-export const userRoom = (userId: Id) => `u:${userId}`; // every connection of a user
-export const watchRoom = (roomId: string) => `w:${roomId}`; // watchers and operator spectators of a table
 
 // The realtime side of one server: rooms, matches, the ranked queue, watching
 // and presence. The channel's handlers validate a request and call one method
@@ -51,7 +49,7 @@ export class RealtimeHub implements RealtimeSeams {
   readonly endedByUpdate = new Set<Id>(); // people whose match a restart could not resume, not told yet
   stopping = false; // the server is shutting down: nothing new starts
   private readonly writer: LiveWriter;
-  private io: SocketServer | null = null;
+  private pusher: Pusher | null = null; // set when the channel is attached
   private stopQueueTick: Cancel | null = null;
   private stopSweep: Cancel | null = null;
   private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
@@ -107,7 +105,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   attach(io: SocketServer): void {
-    this.io = io;
+    this.pusher = this.ctx.group.pusher(io, this.userSockets);
     this.stopSweep = this.scheduler.every(SWEEP_EVERY_MS, () => this.sweep());
   }
 
@@ -143,26 +141,16 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
-    const sockets = this.userSockets.of(userId);
-    if (!sockets) return;
-    for (const socket of sockets) {
-      holdWrites(socket);
-      if (payload === undefined) socket.emit(event);
-      else (socket.emit as (e: string, p: unknown) => void)(event, payload);
-    }
+    this.pusher?.toUser(userId, event, payload);
   }
 
-  // One broadcast: the payload is encoded once for every watcher.
   private toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
-    const io = this.io;
-    if (!io) return;
-    const ids = io.sockets.adapter.rooms.get(watchRoom(roomId));
-    if (!ids) return;
-    for (const id of ids) {
-      const socket = io.sockets.sockets.get(id);
-      if (socket) holdWrites(socket);
-    }
-    (io.to(watchRoom(roomId)).emit as (e: string, ...a: unknown[]) => void)(event, payload);
+    this.pusher?.toWatchers(roomId, event, payload);
+  }
+
+  // How many connections of the user are open, on any process of the group.
+  connectionCount(userId: Id): number | Promise<number> {
+    return this.pusher?.connectionCount(userId) ?? 0;
   }
 
   private pushRoom(room: TableRoom): void {
@@ -453,8 +441,10 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   viewersChanged(roomId: string): void {
-    const count = this.io?.sockets.adapter.rooms.get(watchRoom(roomId))?.size ?? 0;
-    this.rooms.get(roomId)?.table?.setViewers(count);
+    const set = (count: number) => this.rooms.get(roomId)?.table?.setViewers(count);
+    const count = this.pusher?.watcherCount(roomId) ?? 0;
+    if (typeof count === 'number') set(count);
+    else count.then(set, (err: Error) => this.ctx.log.warn(`viewers not counted - roomId=[${roomId}] error=[${err.message}]`));
   }
 
   // What an operator spectator gets on every "client:spectateSync".

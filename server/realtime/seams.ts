@@ -10,7 +10,7 @@
 //  - SocialHooks: who is whose friend (room invitations), who owns which
 //    emote (table emotes; the frame's `hooks.emoteOwnership` is asked too).
 //
-// Reach them with `realtimeSeams(ctx)` from any module's `register`, in any
+// Reach them with `realtimeSeams(ctx)` of hub.ts from any module's `register`, in any
 // order of registration:
 //   const rt = realtimeSeams(ctx);
 //   rt.matchRecorder = myRecorder;                  // ratings, history, challenges
@@ -106,5 +106,3 @@ export interface RealtimeSeams extends UserPusher {
   readonly presence: PresenceService;
   mintSpectateToken(roomId: string): string | null; // a token for `?spectate=`; null when the room has no match
 }
-
-export { realtimeSeams } from './hub';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { LiveRoomDTO, LiveRoomsDTO, OverviewDTO, SpectateAnswerDTO } from '../../../protocol';
 import { AppError } from '../../http/errors';
-import { realtimeSeams } from '../../realtime/seams';
+import { realtimeSeams } from '../../realtime/hub';
 import { startOfDay } from '../telemetry';
 import { operatorRoutes, param, type Console } from './common';
 

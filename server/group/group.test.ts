@@ -1,0 +1,67 @@
+// Two servers of one group, sharing a Redis and a PostgreSQL database: what
+// one of them pushes reaches the sockets held by the other.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findRedisServer, toolGate } from '../../scripts/test-prerequisites.mjs';
+import { createTestDatabase, testBackend, type TestDatabase } from '../db/testing';
+import { realtimeSeams } from '../realtime/hub';
+import { TestClient } from '../realtime/test-client';
+import { startTestServer, type TestServer } from '../testing';
+import { startRedisServer, type RedisServer } from './redis-server';
+
+const gate = toolGate('redis');
+
+describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two servers', () => {
+  let redis: RedisServer;
+  let db: TestDatabase;
+  let a: TestServer;
+  let b: TestServer;
+  const clients: TestClient[] = [];
+
+  beforeAll(async () => {
+    redis = await startRedisServer(findRedisServer()!);
+    db = await createTestDatabase();
+    a = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'a' });
+    b = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'b' });
+  });
+
+  afterAll(async () => {
+    for (const c of clients) c.close();
+    await a?.close();
+    await b?.close();
+    await db?.drop();
+    await redis?.stop();
+  });
+
+  const open = async (server: TestServer, token: string) => {
+    const c = await TestClient.open(server.baseUrl, { token });
+    clients.push(c);
+    return c;
+  };
+
+  it('reaches a person on every server that holds one of their connections, and counts them all', async () => {
+    const bia = await a.signedIn('bia');
+    const onA = await open(a, bia.token);
+    const onB = await open(b, bia.token);
+    const delivered = await realtimeSeams(b.ctx).connectionCount(bia.user.id);
+    expect(delivered).toBe(2);
+    realtimeSeams(b.ctx).toUser(bia.user.id, 'server:tableNotice', { message: 'Olá de b' });
+    for (const c of [onA, onB]) expect(await c.waitFor('server:tableNotice')).toEqual({ message: 'Olá de b' });
+  });
+
+  it('keeps the order of one person\'s pushes across servers', async () => {
+    const caio = await a.signedIn('caio');
+    const onB = await open(b, caio.token);
+    for (let i = 0; i < 50; i++) realtimeSeams(a.ctx).toUser(caio.user.id, 'server:tableNotice', { message: `m${i}` });
+    await onB.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'm49');
+    expect(onB.all<{ message: string }>('server:tableNotice').map((p) => p.message)).toEqual(Array.from({ length: 50 }, (_, i) => `m${i}`));
+  });
+
+  it('closes the connections of a session ended on another server', async () => {
+    const duda = await a.signedIn('duda');
+    const onB = await open(b, duda.token);
+    const closed = new Promise<string>((resolve) => onB.socket.once('disconnect', resolve));
+    await a.ctx.auth.endAllSessions(duda.user.id, 'ended_by_operator', 'Conta suspensa.');
+    expect(await onB.waitFor('server:sessionEnded')).toMatchObject({ reason: 'ended_by_operator', message: 'Conta suspensa.' });
+    expect(await closed).toBe('io server disconnect');
+  });
+});
