@@ -85,17 +85,21 @@ export class AccountService {
     }
   }
 
-  private async rename(accountId: string, displayName: string): Promise<{ cost: number }> {
-    const a = await this.store.accounts.findById(accountId);
-    if (!a) throw accountErrors.gone();
-    if (displayName === a.displayName) return { cost: 0 };
-    const cost = a.renames === 0 ? 0 : RENAME_PRICE;
-    if (cost > 0) {
-      const wallet = this.ctx.hooks.wallet;
-      if (!wallet || !(await wallet.debit(a.id, cost, 'rename'))) throw accountErrors.notEnoughGold();
-    }
-    await this.save(a.id, { displayName, renames: a.renames + 1 });
-    return { cost };
+  // One transaction holding the account: the count of renames, the charge and
+  // the new name stand or fall together, however many servers take requests.
+  private rename(accountId: string, displayName: string): Promise<{ cost: number }> {
+    return this.ctx.database.transaction(async () => {
+      const a = await this.store.accounts.findByIdForUpdate(accountId);
+      if (!a) throw accountErrors.gone();
+      if (displayName === a.displayName) return { cost: 0 };
+      const cost = a.renames === 0 ? 0 : RENAME_PRICE;
+      if (cost > 0) {
+        const wallet = this.ctx.hooks.wallet;
+        if (!wallet || !(await wallet.debit(a.id, cost, 'rename'))) throw accountErrors.notEnoughGold();
+      }
+      await this.save(a.id, { displayName, renames: a.renames + 1 });
+      return { cost };
+    });
   }
 
   async setFavoriteEmote(s: AuthSession, emoteId: string | null): Promise<void> {

@@ -50,6 +50,8 @@ export class UniqueViolation extends Error {
 
 export interface AccountRepository {
   findById(id: string): Promise<AccountRecord | null>;
+  // Inside a transaction: reads the account and holds it against other writers until the transaction ends.
+  findByIdForUpdate(id: string): Promise<AccountRecord | null>;
   findByUsername(username: string): Promise<AccountRecord | null>;
   findByEmail(email: string): Promise<AccountRecord | null>;
   findByGoogleSub(sub: string): Promise<AccountRecord | null>;

@@ -120,6 +120,10 @@ export function createAccountStore(db: Database): AccountStore {
   return {
     accounts: {
       findById: (id) => accountWhere('id', id),
+      async findByIdForUpdate(id) {
+        await lockAccount(id);
+        return accountWhere('id', id);
+      },
       findByUsername: (username) => accountWhere('username_key', key(username)),
       findByEmail: (email) => accountWhere('email_key', key(email)),
       findByGoogleSub: (sub) => accountWhere('google_sub', sub),
