@@ -12,7 +12,7 @@ import { startTestServer, type ApiAnswer, type TestServer } from './testing';
 const N = 20;
 
 const statuses = (answers: ApiAnswer[]) => answers.map((a) => a.status).sort();
-const codes = (answers: ApiAnswer[]) => answers.filter((a) => a.status !== 200).map((a) => a.body?.code as string);
+const codes = (answers: ApiAnswer<any>[]) => answers.filter((a) => a.status !== 200).map((a) => a.body?.code as string);
 
 describe('simultaneous requests', () => {
   let t: TestServer;
