@@ -20,16 +20,13 @@ import { MemoryAttemptStore, SignInLockout } from './auth/lockout';
 import { PasswordPool } from './accounts/password-pool';
 import { Passwords } from './accounts/passwords';
 import { RateLimiter } from './http/rate-limit';
+import { installSecurityHeaders } from './http/security-headers';
 import { createHooks } from './hooks';
 import { cleanLogText, type Logger } from './log';
 import { createMailer, type Mailer } from './mail/mailer';
 import { MODULES } from './modules';
 import { channelParser } from './realtime/channel-parser';
 import { openGroup } from './group/group';
-
-export const CONSOLE_CONTENT_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
-  "object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'self'";
 
 const BODY_LIMIT = 64 * 1024; // REST bodies are a few fields; anything bigger is refused
 const CHECK_CONNECTIONS_MS = 5_000; // how often unfinished requests are checked against their time
@@ -170,14 +167,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  // The console's page runs its one script and style sheet from this origin
-  // and nothing else, so an injected markup can neither load nor run code.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/central/') && !request.url.startsWith('/central/api')) {
-      reply.header('Content-Security-Policy', CONSOLE_CONTENT_POLICY);
-    }
-    return payload;
-  });
+  installSecurityHeaders(app, settings);
   await registerRequestLimits(app, { perToken: settings.rateLimits.restPerToken, perAddress: settings.rateLimits.restPerIp }, options.requestCounters);
   await app.register(fastifyStatic, { root: settings.publicDir, index: ['index.html'] });
   // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
