@@ -60,6 +60,13 @@ describe('mass grants and promotional codes', () => {
     for (const body of [{ code: 'NEG', ouro: -5, maxUses: null, expiresAt: null }, { code: 'data', ouro: 5, maxUses: null, expiresAt: '31/12/2099' }, { code: 'a b', ouro: 5, maxUses: null, expiresAt: null }]) {
       expect((await op.api('POST', '/promos', { body })).status).toBe(400);
     }
+    // Only a day that exists is stored.
+    for (const expiresAt of ['2026-13-45', '2026-02-29', '2026-04-31', '2026-00-10']) {
+      expect(await op.api('POST', '/promos', { body: { code: 'DIA', ouro: 5, maxUses: null, expiresAt } })).toMatchObject({
+        status: 400,
+        body: { message: 'Data de validade inválida: use uma data real (ano-mês-dia).' },
+      });
+    }
     const list = await op.api<PromoCodeDTO[]>('GET', '/promos');
     expect(list.body).toEqual([{ id: expect.any(Number), code: 'VERAO26', active: true, ouro: 300, uses: 0, maxUses: 5, expiresAt: '2099-12-31' }]);
     const id = list.body[0]!.id;

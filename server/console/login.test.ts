@@ -47,7 +47,8 @@ describe('operator login', () => {
     const wrong = right === '000000' ? '111111' : '000000';
     const step2 = (code: string, password = op.password) => t.api('POST', STEP2, { body: { username: 'bruno', password, code, remember: false } });
     expect(await step2(wrong)).toMatchObject({ status: 400, body: { code: 'INVALID_CODE', message: 'Código incorreto.' } });
-    expect(await step2(right, 'errada')).toMatchObject({ status: 401 }); // the password is checked again
+    // The password is checked again, and a wrong one is no dead session: the page stays at step 2 with the text.
+    expect(await step2(right, 'errada')).toMatchObject({ status: 400, body: { message: 'Usuário ou senha incorretos.' } });
     expect(await step2('12ab56')).toMatchObject({ status: 400, body: { code: 'VALIDATION_ERROR' } });
     for (let i = 0; i < 3; i++) await step2(wrong);
     expect(await step2(wrong)).toMatchObject({ status: 400, body: { code: 'CODE_EXPIRED' } });

@@ -223,4 +223,14 @@ export const consoleMigrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 305,
+    name: 'banned operators',
+    sqlite: `
+      ALTER TABLE operators ADD COLUMN banned_at INTEGER;
+    `,
+    postgres: `
+      ALTER TABLE operators ADD COLUMN banned_at BIGINT;
+    `,
+  },
 ];

@@ -26,7 +26,18 @@ export const loginErrors = {
   expiredCode: () => new AppError(400, 'CODE_EXPIRED', 'Código expirado ou já usado. Volte e entre de novo.'),
   mailFailed: () => new AppError(503, 'MAIL_FAILED', 'Não foi possível enviar o código por e-mail. Tente de novo.'),
   sessionExpired: () => new AppError(401, 'UNAUTHORIZED', 'Sessão expirada.'),
+  banned: () => new AppError(403, 'OPERATOR_BANNED', 'Este operador está bloqueado.'),
 };
+
+// The only role there is: the console defines no permissions.
+export const OPERATOR_ROLES = ['admin'] as const;
+export const isOperatorRole = (role: string) => (OPERATOR_ROLES as readonly string[]).includes(role);
+
+// At step 2 a refused password is no dead session: 401 would send the page back
+// to step 1 and hide the text, so it answers 400 with the same text.
+function atStepTwo(err: unknown): unknown {
+  return err instanceof AppError && err.status === 401 ? new AppError(400, 'WRONG_CREDENTIALS', err.message) : err;
+}
 
 export interface Operator {
   id: string;
@@ -43,6 +54,7 @@ export class OperatorAuth {
   async addOperator(o: { username: string; password: string; email: string; role?: string }): Promise<OperatorRecord> {
     const tooLong = passwordTooLong(o.password);
     if (tooLong) throw new Error(`console operator password too long - operator=[${o.username}] maxBytes=[${MAX_PASSWORD_BYTES}]`);
+    if (o.role !== undefined && !isOperatorRole(o.role)) throw new Error(`unknown operator role - role=[${o.role}]`);
     const record: OperatorRecord = {
       id: newId(),
       username: o.username,
@@ -68,6 +80,7 @@ export class OperatorAuth {
   async start(username: string, password: string, trustToken: string | null, ip: string): Promise<{ twoFactor: true } | ConsoleSessionDTO> {
     this.limitIp(ip);
     const op = await this.checkCredentials(username, password, ip);
+    if (op.bannedAt) throw loginErrors.banned();
     if (trustToken && looksLikeToken(trustToken) && (await this.repo.isTrusted(hashToken(trustToken), op.id, this.ctx.clock.now()))) {
       this.ctx.log.info(`console login by trusted device - operator=[${op.username}]`);
       return this.session(op, false);
@@ -79,7 +92,10 @@ export class OperatorAuth {
   // Step 2: the password again and the code.
   async finish(username: string, password: string, code: string, remember: boolean, ip: string): Promise<ConsoleSessionDTO> {
     this.limitIp(ip);
-    const op = await this.checkCredentials(username, password, ip);
+    const op = await this.checkCredentials(username, password, ip).catch((err: unknown) => {
+      throw atStepTwo(err);
+    });
+    if (op.bannedAt) throw loginErrors.banned();
     const found = await this.repo.spendCodeTry(op.id);
     if (!found || found.expiresAt <= this.ctx.clock.now()) {
       await this.repo.deleteCode(op.id);
@@ -100,8 +116,16 @@ export class OperatorAuth {
     const token = bearerToken(request);
     const id = looksLikeToken(token) ? await this.repo.sessionOperator(hashToken(token), this.ctx.clock.now()) : undefined;
     const op = id ? await this.repo.byId(id) : undefined;
-    if (!op) throw loginErrors.sessionExpired();
+    if (!op || op.bannedAt) throw loginErrors.sessionExpired();
     return { id: op.id, username: op.username, role: op.role };
+  }
+
+  // "Sair": ends the request's session and, when asked, forgets the operator's trusted device.
+  async logout(request: FastifyRequest, trustToken: string | null): Promise<Operator> {
+    const op = await this.require(request);
+    await this.repo.endSession(hashToken(bearerToken(request)!));
+    if (trustToken && looksLikeToken(trustToken)) await this.repo.forgetTrustedDevice(hashToken(trustToken), op.id);
+    return op;
   }
 
   private limitIp(ip: string): void {

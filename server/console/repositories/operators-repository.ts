@@ -11,6 +11,7 @@ export interface OperatorRecord {
   role: string;
   passwordHash: string; // bcrypt
   createdAt: number; // ms
+  bannedAt?: number | null; // ms; a banned operator can neither sign in nor act
 }
 
 export interface LoginCodeRecord {
@@ -20,7 +21,7 @@ export interface LoginCodeRecord {
   triesLeft: number;
 }
 
-const OPERATOR_COLUMNS = sql.raw('id, username, email, role, password_hash AS "passwordHash", created_at AS "createdAt"');
+const OPERATOR_COLUMNS = sql.raw('id, username, email, role, password_hash AS "passwordHash", created_at AS "createdAt", banned_at AS "bannedAt"');
 
 export class OperatorsRepo {
   constructor(private readonly db: Database) {}
@@ -82,6 +83,36 @@ export class OperatorsRepo {
   }
 
   async deleteCode(operatorId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_login_codes WHERE operator_id = ${operatorId}`);
+  }
+
+  async endSession(tokenHash: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_sessions WHERE token_hash = ${tokenHash}`);
+  }
+
+  // Only the operator's own device: a token of another operator stays.
+  async forgetTrustedDevice(tokenHash: string, operatorId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_trusted_devices WHERE token_hash = ${tokenHash} AND operator_id = ${operatorId}`);
+  }
+
+  // A new password takes every session, trusted device and pending code with it.
+  setPassword(operatorId: string, passwordHash: string): Promise<void> {
+    return this.db.transaction(async () => {
+      await this.db.run(sql`UPDATE operators SET password_hash = ${passwordHash} WHERE id = ${operatorId}`);
+      await this.endEverySession(operatorId);
+    });
+  }
+
+  setBanned(operatorId: string, bannedAt: number | null): Promise<void> {
+    return this.db.transaction(async () => {
+      await this.db.run(sql`UPDATE operators SET banned_at = ${bannedAt} WHERE id = ${operatorId}`);
+      if (bannedAt !== null) await this.endEverySession(operatorId);
+    });
+  }
+
+  private async endEverySession(operatorId: string): Promise<void> {
+    await this.db.run(sql`DELETE FROM operator_sessions WHERE operator_id = ${operatorId}`);
+    await this.db.run(sql`DELETE FROM operator_trusted_devices WHERE operator_id = ${operatorId}`);
     await this.db.run(sql`DELETE FROM operator_login_codes WHERE operator_id = ${operatorId}`);
   }
 }

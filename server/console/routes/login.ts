@@ -13,6 +13,7 @@ const step2 = z.object({
   code: z.string({ required_error: 'Informe o código.' }).trim().regex(/^\d{6}$/, 'O código tem 6 dígitos.'),
   remember: z.boolean().optional().default(false),
 });
+const logoutBody = z.object({ trustToken: z.string().max(200).nullish() });
 
 export function registerLoginRoutes(app: FastifyInstance, c: Console): void {
   app.post(`${API}/login`, async (request) => {
@@ -27,5 +28,12 @@ export function registerLoginRoutes(app: FastifyInstance, c: Console): void {
     const answer = await c.auth.finish(body.username, body.password, body.code, body.remember, request.ip);
     await c.audit.record({ id: '', username: answer.admin.username, role: answer.admin.role }, 'admin.login', null, { trustedDevice: false, remember: body.remember });
     return answer;
+  });
+
+  app.post(`${API}/logout`, async (request) => {
+    const body = parseBody(logoutBody, request.body);
+    const op = await c.auth.logout(request, body.trustToken ?? null);
+    await c.audit.record(op, 'admin.logout', null, { forgetDevice: Boolean(body.trustToken) });
+    return { ok: true };
   });
 }

@@ -6,7 +6,16 @@ import type { EconomyService } from './economy';
 import { refuse } from './errors';
 
 const CODE = /^[A-Z0-9_-]{1,40}$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// "YYYY-MM-DD" naming a day that exists: no month 13, no 30 February.
+export function isCalendarDay(text: string): boolean {
+  const m = DAY.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
 
 export interface NewPromo {
   code: string;
@@ -32,7 +41,7 @@ export class PromoService {
     if (p.maxUses != null && (!Number.isInteger(p.maxUses) || p.maxUses <= 0)) {
       refuse(400, 'VALIDATION_ERROR', 'O máximo de usos deve ser um número positivo.');
     }
-    if (p.expiresOn != null && !DAY.test(p.expiresOn)) refuse(400, 'VALIDATION_ERROR', 'Data de validade inválida.');
+    if (p.expiresOn != null && !isCalendarDay(p.expiresOn)) refuse(400, 'VALIDATION_ERROR', 'Data de validade inválida: use uma data real (ano-mês-dia).');
     const created = await this.repo.create(code, p.ouro, p.maxUses ?? null, p.expiresOn ?? null);
     return created ?? refuse(409, 'PROMO_EXISTS', 'Já existe um código igual.');
   }
