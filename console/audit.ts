@@ -6,7 +6,7 @@ import { auditRow } from './audit-row';
 import { downloadAuditCsv } from './audit-csv';
 import { esc } from './escape';
 import { wirePid } from './nav';
-import { $, dim, errText, hide, msgBox, onClick, onEnter, show } from './ui';
+import { $, dim, errText, hide, msgBox, onClick, onEnter, onPress, show } from './ui';
 
 const PAGE = 100;
 
@@ -135,6 +135,6 @@ export function wireAudit(): void {
   onEnter($('auditFilter'), () => void loadFullAudit(false));
   onEnter($('auditTarget'), () => void loadFullAudit(false));
   $('auditAdmin')?.addEventListener('change', () => void loadFullAudit(false));
-  onClick($('auditMore'), () => void loadFullAudit(true));
+  onPress($('auditMore'), () => loadFullAudit(true)); // a page asked twice would be listed twice
   onClick($('auditCsv'), exportAuditCsv);
 }

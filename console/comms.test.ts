@@ -74,6 +74,16 @@ describe('communications', () => {
     expect(b.api.callsTo('GET /audit?limit=50')).toHaveLength(3); // entry + two sends
   });
 
+  it('an announcement of blanks only is reported as removed, and goes without its expiry', async () => {
+    const b = await boot({ setup });
+    type('annMsg', '   ');
+    choose('annExp', '6');
+    click('annBtn');
+    await flush();
+    expect(b.api.callsTo('POST /broadcast')[0]!.json).toEqual({ message: '   ' });
+    expect(el('annBox').querySelector('.msg.ok')!.textContent).toBe('Aviso removido.');
+  });
+
   it('a template fills the field and sends nothing', async () => {
     const b = await boot({ setup });
     click(document.querySelectorAll<HTMLElement>('#annTpl [data-tpl]')[1]!);

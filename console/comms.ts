@@ -4,7 +4,7 @@ import type { AuditEntryDTO, ConsoleConfigDTO, MaintenanceStateDTO, MinVersionAn
 import { api } from './api';
 import { auditRow } from './audit-row';
 import { wirePid } from './nav';
-import { $, dim, errText, msg, msgBox, onClick } from './ui';
+import { $, dim, errText, msg, msgBox, onClick, onPress } from './ui';
 
 export const COMMS_ACTIONS = ['config.announce', 'config.minVersion', 'maintenance.set', 'player.notify'];
 const COMMS_SHOWN = 8;
@@ -52,11 +52,13 @@ export async function loadConfig(): Promise<void> {
 export async function sendBroadcast(message: string): Promise<void> {
   const box = $('annBox');
   const hours = parseInt(field<HTMLSelectElement>('annExp')?.value ?? '', 10) || 0;
+  // The server removes an announcement of blanks only, as it does an empty one.
+  const removes = message.trim() === '';
   const body: { message: string; expiresHours?: number } = { message };
-  if (message !== '' && hours > 0) body.expiresHours = hours;
+  if (!removes && hours > 0) body.expiresHours = hours;
   try {
     await api('/broadcast', { method: 'POST', body });
-    msg(box, 'ok', message !== '' ? `Aviso enviado a todos.${hours > 0 ? ` Expira sozinho em ${hours}h.` : ''}` : 'Aviso removido.');
+    msg(box, 'ok', removes ? 'Aviso removido.' : `Aviso enviado a todos.${hours > 0 ? ` Expira sozinho em ${hours}h.` : ''}`);
   } catch (err) {
     msg(box, 'err', errText(err));
     return;
@@ -89,12 +91,12 @@ export async function saveMinVersion(): Promise<void> {
 }
 
 export function wireComms(): void {
-  onClick($('saveMaint'), () => void saveMaintenance());
-  onClick($('annBtn'), () => void sendBroadcast(field<HTMLTextAreaElement>('annMsg')?.value ?? ''));
-  onClick($('annClear'), () => {
+  onPress($('saveMaint'), saveMaintenance);
+  onPress($('annBtn'), () => sendBroadcast(field<HTMLTextAreaElement>('annMsg')?.value ?? ''));
+  onPress($('annClear'), () => {
     const ann = field<HTMLTextAreaElement>('annMsg');
     if (ann) ann.value = '';
-    void sendBroadcast('');
+    return sendBroadcast('');
   });
   document.querySelectorAll<HTMLElement>('#annTpl [data-tpl]').forEach((b) =>
     b.addEventListener('click', () => {
@@ -102,5 +104,5 @@ export function wireComms(): void {
       if (ann) ann.value = b.dataset.tpl ?? '';
     }),
   );
-  onClick($('minVBtn'), () => void saveMinVersion());
+  onPress($('minVBtn'), saveMinVersion);
 }

@@ -4,7 +4,7 @@ import type { ClimberDTO, CollusionPairDTO, QuitterDTO, ReportEntryDTO, SharedIp
 import { api, enc } from './api';
 import { esc } from './escape';
 import { wirePid } from './nav';
-import { $, dateTimeBR, dim, errText, msgBox, onClick, playerLink } from './ui';
+import { $, dateTimeBR, dim, errText, msgBox, onClick, onPress, playerLink } from './ui';
 
 const DAY_MS = 86_400_000;
 
@@ -85,7 +85,7 @@ export async function loadReports(): Promise<void> {
   await loadList<ReportEntryDTO>('reports', `/mod/reports?status=${enc(status)}`, reportEntry, 'nenhuma denúncia');
   $('reports')
     ?.querySelectorAll<HTMLElement>('[data-rep]')
-    .forEach((b) => b.addEventListener('click', () => void setReportStatus(b.dataset.rep ?? '', b.dataset.status ?? '')));
+    .forEach((b) => onPress(b, () => setReportStatus(b.dataset.rep ?? '', b.dataset.status ?? '')));
 }
 
 async function setReportStatus(id: string, status: string): Promise<void> {
@@ -95,7 +95,7 @@ async function setReportStatus(id: string, status: string): Promise<void> {
     window.alert(errText(err));
     return;
   }
-  void loadReports();
+  await loadReports(); // the pressed button stays refused until the list is drawn again
 }
 
 export function loadFraude(): void {

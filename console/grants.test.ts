@@ -140,6 +140,7 @@ describe('promotional codes', () => {
     expect(lines[1]).toBe('u2');
     click(btn);
     expect(isShown('red-1')).toBe(false);
+    await flush();
     click(btn);
     await flush();
     expect(b.api.callsTo('GET /promos/1/redemptions')).toHaveLength(2);

@@ -5,7 +5,7 @@ import { api, enc } from './api';
 import { auditRow } from './audit-row';
 import { esc } from './escape';
 import { wirePid } from './nav';
-import { $, dim, errText, fmt, leadingInt, msg, msgBox, onClick } from './ui';
+import { $, dim, errText, fmt, leadingInt, msg, msgBox, onPress } from './ui';
 
 const SEG_LABELS: Record<PlayerSegment, string> = { all: 'TODOS', active: 'quem jogou na temporada', online: 'online agora' };
 const KIND_ORDER = ['carta', 'avatar', 'emote'];
@@ -115,6 +115,7 @@ export async function loadEventLog(): Promise<void> {
 }
 
 export function wireGrants(): void {
-  onClick($('grGoldBtn'), () => void grantGold());
-  onClick($('grItemBtn'), () => void grantItem());
+  // Pressed again while the count, the dialog or the grant runs: nothing.
+  onPress($('grGoldBtn'), grantGold);
+  onPress($('grItemBtn'), grantItem);
 }

@@ -4,7 +4,7 @@ import type { LiveRoomDTO, LiveRoomPlayerDTO, LiveRoomsDTO, SpectateAnswerDTO } 
 import { api, enc } from './api';
 import { esc } from './escape';
 import { wirePid } from './nav';
-import { $, dim, errText, msgBox, playerLink } from './ui';
+import { $, dim, errText, msgBox, onPress, playerLink } from './ui';
 
 export type RoomCategory = 'ranked' | 'amigos' | 'bots';
 type Filter = 'all' | RoomCategory;
@@ -91,14 +91,17 @@ export function renderLiveRooms(): void {
     ? shown.map(roomEntry).join('')
     : dim(cache.length ? 'nenhuma partida com esse filtro' : 'nenhuma partida rolando agora');
   wirePid('liveRooms');
-  list.querySelectorAll<HTMLElement>('[data-spectate]').forEach((b) => b.addEventListener('click', () => void spectate(b.dataset.spectate ?? '')));
+  list.querySelectorAll<HTMLButtonElement>('[data-spectate]').forEach((b) => onPress(b, () => spectate(b.dataset.spectate ?? '')));
 }
 
 async function spectate(roomId: string): Promise<void> {
   try {
     const answer = await api<SpectateAnswerDTO>(`/live-rooms/${enc(roomId)}/spectate`, { method: 'POST' });
     if (!answer?.url) throw new Error('O servidor não devolveu o endereço da mesa.');
-    window.open(answer.url, '_blank');
+    // The spectator's tab is the game page on this origin: without `noopener` it
+    // could script this window and would start with a copy of its session
+    // storage, operator token included.
+    window.open(answer.url, '_blank', 'noopener,noreferrer');
   } catch (err) {
     window.alert(errText(err));
   }

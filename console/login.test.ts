@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boot, click, el, flush, isShown, pressEnter, SESSION, text, type } from './test-support';
+import { boot, click, el, flush, isShown, pressEnter, SESSION, text, type, type FakeApi } from './test-support';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -62,7 +62,9 @@ describe('login', () => {
     await flush();
     expect(localStorage.getItem('central.trustToken')).toBe('trust-9');
 
+    b.api.on('POST /logout', { body: { ok: true } });
     click('logoutBtn');
+    await flush();
     expect(isShown('login')).toBe(true);
     expect(localStorage.getItem('central.trustToken')).toBe('trust-9'); // "Sair" keeps the device trusted
     expect(sessionStorage.getItem('central.token')).toBeNull();
@@ -142,5 +144,59 @@ describe('login', () => {
     expect(isShown('app')).toBe(true);
     expect(text('who')).toBe('ana · admin');
     expect(b.api.callsTo('GET /overview')[0]!.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['a pasted code with a blank', ' 123456', '123456'],
+    ['a code typed with spaces and one digit too many', '12 34 56 7', '123456'],
+    ['letters', 'ab12', '12'],
+  ])('the code field keeps the digits of %s, then cuts to six', async (_n, typed, kept) => {
+    await signedOut();
+    type('twofaCode', typed);
+    expect(el<HTMLInputElement>('twofaCode').value).toBe(kept);
+  });
+});
+
+describe('signing out', () => {
+  it('"Sair" ends the session on the server before the page forgets the token', async () => {
+    const b = await boot({ setup: (api) => api.on('POST /logout', { body: { ok: true } }) });
+    click('logoutBtn');
+    click('logoutBtn'); // one request however often it is pressed
+    expect(sessionStorage.getItem('central.token')).toBe('tok-1'); // still held while the server answers
+    await flush();
+    const calls = b.api.callsTo('POST /logout');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.headers.Authorization).toBe('Bearer tok-1');
+    expect(calls[0]!.body).toBeUndefined();
+    expect(sessionStorage.getItem('central.token')).toBeNull();
+    expect(isShown('login')).toBe(true);
+    expect(isShown('loginStep1')).toBe(true);
+  });
+
+  it.each([
+    ['an error answer', (api: FakeApi) => api.on('POST /logout', { status: 500, body: { message: 'quebrou' } })],
+    ['a dead session', (api: FakeApi) => api.on('POST /logout', { status: 401, body: {} })],
+    ['no answer at all', (api: FakeApi) => api.fail('POST /logout', new TypeError('Failed to fetch'))],
+  ])('a failed logout call still signs the page out: %s', async (_n, setup) => {
+    await boot({ setup });
+    click('logoutBtn');
+    await flush();
+    expect(sessionStorage.getItem('central.token')).toBeNull();
+    expect(isShown('login')).toBe(true);
+    expect(text('loginMsg')).toBe('');
+  });
+
+  it('offers to forget a trusted device only where one is stored, and revokes it on the server', async () => {
+    await boot();
+    expect(isShown('forgetDeviceBtn')).toBe(false);
+    localStorage.setItem('central.trustToken', 'trust-9');
+    const b = await boot({ setup: (api) => api.on('POST /logout', { body: { ok: true } }) });
+    expect(isShown('forgetDeviceBtn')).toBe(true);
+    click('forgetDeviceBtn');
+    await flush();
+    expect(b.api.callsTo('POST /logout')[0]!.json).toEqual({ trustToken: 'trust-9' });
+    expect(localStorage.getItem('central.trustToken')).toBeNull();
+    expect(sessionStorage.getItem('central.token')).toBeNull();
+    expect(isShown('login')).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 // The two-step login with its trusted device, the logout, and which of the
 // two faces of the page (login card or console) is shown.
 import type { ConsoleLogin2faBody, ConsoleLoginAnswerDTO, ConsoleLoginBody, ConsoleSessionDTO } from '../protocol';
-import { api, forgetToken, setToken, TRUST_KEY, WHO_KEY } from './api';
-import { $, errText, hide, msg, onClick, onEnter, show } from './ui';
+import { api, forgetToken, getToken, setToken, TRUST_KEY, WHO_KEY } from './api';
+import { $, errText, hide, msg, onClick, onEnter, onPress, show } from './ui';
 
 let pending: { username: string; password: string } | null = null;
 let afterLogin: () => void = () => {};
@@ -40,6 +40,8 @@ export function showLogin(): void {
 export function showApp(): void {
   hide($('login'));
   show($('app'));
+  // Only a browser that is trusted has a device to forget.
+  (readTrustToken() ? show : hide)($('forgetDeviceBtn'));
 }
 
 // undefined: nothing stored; null: local storage cannot be read.
@@ -56,6 +58,14 @@ function storeTrustToken(value: string): void {
     localStorage.setItem(TRUST_KEY, value);
   } catch {
     // the device is simply not remembered
+  }
+}
+
+function removeTrustToken(): void {
+  try {
+    localStorage.removeItem(TRUST_KEY);
+  } catch {
+    // nothing could be stored either
   }
 }
 
@@ -149,18 +159,47 @@ export function finishLogin(answer: ConsoleSessionDTO | null): void {
   afterLogin();
 }
 
-// No request: the server's token simply expires. The trusted device stays.
-export function doLogout(): void {
+// The page alone signs out: what a 401 answer does, the session being dead already.
+export function signOut(): void {
   forgetToken();
   setWho('');
   showLogin();
 }
 
+const LOGOUT_WAIT_MS = 5000; // a server that does not answer keeps nobody signed in
+
+// "Sair": the server ends the session (and forgets this device when asked)
+// before the page forgets the token; a failed call still signs the page out.
+export async function doLogout(forgetDevice = false): Promise<void> {
+  const trustToken = forgetDevice ? readTrustToken() : undefined;
+  if (getToken()) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const call = api('/logout', trustToken ? { method: 'POST', body: { trustToken } } : { method: 'POST' }).catch(() => null);
+    await Promise.race([call, new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))]);
+    clearTimeout(timer);
+  }
+  if (forgetDevice) removeTrustToken();
+  signOut();
+}
+
+const CODE_LENGTH = 6;
+
+// The code's digits only, then at most six: a pasted " 123456" keeps all six.
+export function codeDigits(text: string): string {
+  return text.replace(/\D+/g, '').slice(0, CODE_LENGTH);
+}
+
 export function wireLogin(): void {
+  const code = $<HTMLInputElement>('twofaCode');
+  code?.addEventListener('input', () => {
+    const digits = codeDigits(code.value);
+    if (digits !== code.value) code.value = digits;
+  });
   onClick($('loginBtn'), () => void doLogin());
   onEnter($('p'), () => void doLogin());
   onClick($('twofaBtn'), () => void do2fa());
   onEnter($('twofaCode'), () => void do2fa());
   onClick($('twofaBack'), backToStep1);
-  onClick($('logoutBtn'), doLogout);
+  onPress($('logoutBtn'), () => doLogout(false));
+  onPress($('forgetDeviceBtn'), () => doLogout(true));
 }

@@ -6,7 +6,7 @@ import { loadCommsLog, loadConfig, loadMaintenance, wireComms } from './comms';
 import { loadFraude, wireFraude } from './fraud';
 import { loadCatalog, loadEventLog, wireGrants } from './grants';
 import { wireLiveRooms } from './live-rooms';
-import { doLogout, onLoggedIn, restoreWho, showApp, showLogin, wireLogin } from './login';
+import { onLoggedIn, restoreWho, showApp, showLogin, signOut, wireLogin } from './login';
 import { loadMetrics, wireMetrics } from './metrics';
 import { currentTab, isTabKey, onTabEntry, setPlayerOpener, setTab } from './nav';
 import { loadOverview } from './overview';
@@ -24,7 +24,7 @@ export function overviewTick(): void {
 
 export function startConsole(): void {
   readStoredToken();
-  onUnauthorized(doLogout);
+  onUnauthorized(signOut);
   onLoggedIn(() => void loadOverview());
   setPlayerOpener((id) => void openPlayer(id));
 

@@ -10,8 +10,8 @@ const METRICS: MetricsDTO = {
   samples: [sample('2024-03-01T10:00:00Z', 5), sample('2024-03-01T10:05:00Z', 9)],
   summary: {
     errorsLastHour: 2,
-    liveLoopLagP95: 12,
-    liveWsRttP95: 80,
+    liveLoopLagP95: 20.4,
+    liveWsRttP95: 1250,
     alertsTo: null,
     today: { errors: 7, watchdog: 1, wo: 3, reconnectOk: 40, matchesStarted: 120, goldIn: 15000, goldOut: 16500 },
   },
@@ -50,8 +50,8 @@ describe('metrics tab', () => {
       '3|W.O. hoje',
       '40|reconexões ok hoje',
       '120|partidas hoje',
-      '12 ms|lag do loop · p95',
-      '80 ms|ping WS · p95',
+      '20,4 ms|lag do loop · p95', // formatted like every other figure
+      '1.250 ms|ping WS · p95',
     ]);
     expect(el('mtAlerts').querySelector('.msg.err')!.textContent).toBe('Alertas por e-mail DESLIGADOS — defina ALERT_EMAIL no .env do servidor.');
     for (const id of ['chOnline', 'chMatches', 'chGold', 'chHealth']) expect(el(id).querySelector('svg')).not.toBeNull();

@@ -46,8 +46,8 @@ export async function loadMetrics(): Promise<void> {
         statCard(n(t?.wo), 'W.O. hoje'),
         statCard(n(t?.reconnectOk), 'reconexões ok hoje'),
         statCard(n(t?.matchesStarted), 'partidas hoje'),
-        statCard(`${n(s?.liveLoopLagP95)} ms`, 'lag do loop · p95'),
-        statCard(`${n(s?.liveWsRttP95)} ms`, 'ping WS · p95'),
+        statCard(`${fmt(n(s?.liveLoopLagP95))} ms`, 'lag do loop · p95'),
+        statCard(`${fmt(n(s?.liveWsRttP95))} ms`, 'ping WS · p95'),
       ].join(''),
     );
     set(

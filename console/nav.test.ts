@@ -65,6 +65,7 @@ describe('the overview refresh', () => {
     visibility.mockRestore();
 
     click('logoutBtn');
+    await flush();
     vi.advanceTimersByTime(30_000);
     await flush();
     expect(loads()).toBe(3);

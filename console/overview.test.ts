@@ -183,7 +183,7 @@ describe('live rooms', () => {
     expect(el('liveRooms').querySelector('.msg.err')!.textContent).toBe('fora');
   });
 
-  it('"ASSISTIR" asks for the spectate address with no body and opens it; a failure is an alert', async () => {
+  it('"ASSISTIR" asks for the spectate address with no body and opens it apart from the console; a failure is an alert', async () => {
     const b = await boot({
       setup: (api) => {
         api.on('GET /live-rooms', { body: { rooms: ROOMS } });
@@ -194,9 +194,12 @@ describe('live rooms', () => {
     const { open, alert } = stubDialogs();
     const buttons = el('liveRooms').querySelectorAll<HTMLElement>('[data-spectate]');
     click(buttons[0]!);
+    click(buttons[0]!); // a second press while the first runs asks nothing more
     await flush();
+    expect(b.api.callsTo('POST /live-rooms/RANK1/spectate')).toHaveLength(1);
     expect(b.api.callsTo('POST /live-rooms/RANK1/spectate')[0]!.body).toBeUndefined();
-    expect(open).toHaveBeenCalledWith('http://x/?spectate=abc', '_blank');
+    // No opener and no copy of this tab's storage for the game page.
+    expect(open).toHaveBeenCalledWith('http://x/?spectate=abc', '_blank', 'noopener,noreferrer');
     click(buttons[2]!);
     await flush();
     expect(alert).toHaveBeenCalledWith('Sala acabou.');

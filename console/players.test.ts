@@ -83,10 +83,17 @@ describe('player list', () => {
     expect(el('plist').querySelectorAll('.pitem')).toHaveLength(20);
     expect(isShown('pMore')).toBe(true);
     click('pMore');
+    click('pMore'); // a second press while the page is on its way appends nothing twice
     await flush();
     expect(b.api.calls.at(-1)!.path).toBe('/players?q=&filter=recent&skip=20');
     expect(el('plist').querySelectorAll('.pitem')).toHaveLength(22);
     expect(isShown('pMore')).toBe(false);
+    type('q', 'j');
+    click('searchBtn');
+    pressEnter('q');
+    await flush();
+    expect(b.api.callsTo('GET /players').filter((c) => c.path.includes('q=j'))).toHaveLength(1);
+    expect(el('plist').querySelectorAll('.pitem')).toHaveLength(20);
   });
 
   it('a filter button empties the field and starts again from the first page', async () => {
@@ -210,6 +217,44 @@ describe('player sheet', () => {
     expect(b.api.callsTo('POST /players/p1/kick')[0]!.headers['Content-Type']).toBeUndefined();
     expect(el('pmsg').querySelector('.msg.err')!.textContent).toBe('Já saiu.');
     expect(b.api.callsTo('GET /players/p1')).toHaveLength(2); // reloaded after the unban only
+  });
+
+  it.each([
+    ['goldBtn', 'POST /players/p1/gold', { body: { before: 200, after: 212 } }, 'Ouro: 200 → 212'],
+    ['banBtn', 'POST /players/p1/ban', { raw: '' }, 'Jogador banido.'],
+    ['banPermBtn', 'POST /players/p1/ban', { raw: '' }, 'Jogador banido permanentemente.'],
+    ['unbanBtn', 'POST /players/p1/unban', { raw: '' }, 'Ban removido.'],
+    ['kickBtn', 'POST /players/p1/kick', { raw: '' }, 'Sessão derrubada.'],
+    ['renameBtn', 'POST /players/p1/rename', { body: { displayName: 'Jogador1234' } }, 'Renomeado pra Jogador1234.'],
+  ])('%s keeps its confirmation in the reloaded sheet, and two quick presses send once', async (btn, route, reply, ok) => {
+    const b = await openSheet({ bannedUntil: FUTURE });
+    b.api.on(route, reply);
+    stubDialogs({ confirm: true });
+    el<HTMLInputElement>('goldDelta').value = '12';
+    click(btn);
+    click(btn);
+    await flush();
+    expect(b.api.callsTo(route)).toHaveLength(1);
+    expect(b.api.callsTo('GET /players/p1')).toHaveLength(2); // the sheet again with the new state…
+    expect(el('pmsg').querySelector('.msg.ok')!.textContent).toBe(ok); // …and the action's message
+  });
+
+  it.each([
+    ['trapaça', 'Banido permanentemente — trapaça'],
+    [null, 'Banido permanentemente'],
+  ])('a permanent ban with the reason %j reads %j, not the sentinel date', async (banReason, expected) => {
+    await openSheet({ bannedUntil: '9999-12-31T23:59:59.999Z', banReason });
+    expect(el('pdetail').querySelector('.msg.err')!.textContent).toBe(expected);
+  });
+
+  it('a notice is sent once however quickly it is pressed or entered', async () => {
+    const b = await openSheet();
+    b.api.on('POST /players/p1/notify', { body: { delivered: 1 } });
+    type('pnMsg', 'pare');
+    click('pnBtn');
+    pressEnter('pnMsg');
+    await flush();
+    expect(b.api.callsTo('POST /players/p1/notify')).toHaveLength(1);
   });
 
   it('rename asks first; cancelling sends nothing', async () => {

@@ -4,7 +4,7 @@ import type { GoldAdjustAnswerDTO, NotifyAnswerDTO, PlayerListFilter, PlayerShee
 import { api, enc } from './api';
 import { esc } from './escape';
 import { loadPlayerContext } from './player-context';
-import { $, BANNED_MARK, dateBR, dateTimeBR, dim, errText, hide, isBanned, leadingInt, msg, msgBox, onClick, onEnter, show, shortId, statCard } from './ui';
+import { $, BANNED_MARK, dateBR, dateTimeBR, dim, errText, hide, isBanned, leadingInt, msg, msgBox, onClick, onEnter, onPress, oneAtATime, show, shortId, statCard } from './ui';
 
 const PAGE = 20;
 
@@ -68,6 +68,15 @@ function statusText(p: Partial<PlayerSheetDTO>): string {
   return p.online ? 'online' : 'offline';
 }
 
+// A permanent ban ends on the server's far-off sentinel day, which is no date to show.
+const PERMANENT_BAN_YEAR = 9999;
+
+function banText(p: Partial<PlayerSheetDTO>): string {
+  const reason = p.banReason ? ` — ${p.banReason}` : '';
+  const permanent = new Date(p.bannedUntil ?? '').getUTCFullYear() >= PERMANENT_BAN_YEAR;
+  return permanent ? `Banido permanentemente${reason}` : `Banido até ${dateTimeBR(p.bannedUntil)}${reason}`;
+}
+
 function sheetMarkup(p: Partial<PlayerSheetDTO>): string {
   const banned = isBanned(p.bannedUntil);
   const email = p.email ? `${esc(p.email)}${p.emailVerified ? ' ✓' : ' <b>(não verificado)</b>'}` : '—';
@@ -84,7 +93,7 @@ function sheetMarkup(p: Partial<PlayerSheetDTO>): string {
     statCard(seasonWinrate(p), `winrate temporada (${p.seasonWins ?? 0}/${p.seasonLosses ?? 0})`),
     statCard(statusText(p), 'status'),
   ].join('');
-  const banBox = banned ? msgBox('err', `Banido até ${dateTimeBR(p.bannedUntil)}${p.banReason ? ` — ${p.banReason}` : ''}`) : '';
+  const banBox = banned ? msgBox('err', banText(p)) : '';
   return (
     `<div class="panel-head"><h2>${esc(p.displayName)}</h2><span class="muted">@${esc(p.username)}</span></div>` +
     `<div class="muted facts">${facts}</div>` +
@@ -107,7 +116,8 @@ function sheetMarkup(p: Partial<PlayerSheetDTO>): string {
   );
 }
 
-export async function openPlayer(id: string): Promise<void> {
+// `done`: the ok text of the action that asked for this reload, kept in the new sheet.
+export async function openPlayer(id: string, done?: string): Promise<void> {
   const seq = ++sheetSeq;
   let p: Partial<PlayerSheetDTO>;
   try {
@@ -122,6 +132,7 @@ export async function openPlayer(id: string): Promise<void> {
   const box = $('pdetail');
   if (!box) return;
   box.innerHTML = sheetMarkup(p);
+  if (done) msg($('pmsg'), 'ok', done);
   show(box);
   box.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
   void loadPlayerContext(id, () => seq === sheetSeq);
@@ -132,14 +143,15 @@ function value(id: string): string {
   return $<HTMLInputElement>(id)?.value ?? '';
 }
 
-// Runs a sheet action: its ok text into `pmsg`, then the sheet again with the new state.
+// Runs a sheet action: its ok text into `pmsg`, then the sheet again with the
+// new state and the same ok text, which stays until the next action.
 async function act(id: string, run: () => Promise<string | null>): Promise<void> {
   const box = $('pmsg');
   try {
     const ok = await run();
     if (ok === null) return; // cancelled before any request
     msg(box, 'ok', ok || 'Feito.');
-    await openPlayer(id);
+    await openPlayer(id, ok || 'Feito.');
   } catch (err) {
     msg(box, 'err', errText(err));
   }
@@ -186,54 +198,57 @@ export async function sendNotice(id: string): Promise<void> {
 
 function wireSheet(id: string, p: Partial<PlayerSheetDTO>): void {
   onClick($('copyId'), () => void copyId(id));
-  onClick($('goldBtn'), () =>
-    void act(id, async () => {
+  onPress($('goldBtn'), () =>
+    act(id, async () => {
       const delta = leadingInt(value('goldDelta'));
       if (!delta) throw new Error('Informe um valor inteiro diferente de zero.');
       const a = await post<GoldAdjustAnswerDTO>(id, 'gold', { delta, reason: value('goldReason') });
       return `Ouro: ${a?.before ?? ''} → ${a?.after ?? ''}`;
     }),
   );
-  onClick($('banBtn'), () =>
-    void act(id, async () => {
+  onPress($('banBtn'), () =>
+    act(id, async () => {
       const days = leadingInt(value('banDays')) || 7;
       await post(id, 'ban', { days, reason: value('banReason') });
       return 'Jogador banido.';
     }),
   );
-  onClick($('banPermBtn'), () =>
-    void act(id, async () => {
+  onPress($('banPermBtn'), () =>
+    act(id, async () => {
       await post(id, 'ban', { permanent: true, reason: value('banReason') });
       return 'Jogador banido permanentemente.';
     }),
   );
-  onClick($('unbanBtn'), () =>
-    void act(id, async () => {
+  onPress($('unbanBtn'), () =>
+    act(id, async () => {
       await post(id, 'unban');
       return 'Ban removido.';
     }),
   );
-  onClick($('kickBtn'), () =>
-    void act(id, async () => {
+  onPress($('kickBtn'), () =>
+    act(id, async () => {
       await post(id, 'kick');
       return 'Sessão derrubada.';
     }),
   );
-  onClick($('renameBtn'), () =>
-    void act(id, async () => {
+  onPress($('renameBtn'), () =>
+    act(id, async () => {
       if (!window.confirm(`Renomear "${p.displayName ?? ''}" à força pra um nome neutro (JogadorNNNN)?`)) return null;
       const a = await post<RenameAnswerDTO>(id, 'rename');
       return `Renomeado pra ${a?.displayName ?? ''}.`;
     }),
   );
-  onClick($('pnBtn'), () => void sendNotice(id));
-  onEnter($('pnMsg'), () => void sendNotice(id));
+  const notice = () => oneAtATime($<HTMLButtonElement>('pnBtn'), () => sendNotice(id));
+  onClick($('pnBtn'), () => void notice());
+  onEnter($('pnMsg'), () => void notice());
 }
 
 export function wirePlayers(): void {
-  onClick($('searchBtn'), () => void search(false));
-  onEnter($('q'), () => void search(false));
-  onClick($('pMore'), () => void search(true));
+  // Two answers of one new search would both be appended: one search at a time.
+  const newSearch = () => oneAtATime($<HTMLButtonElement>('searchBtn'), () => search(false));
+  onClick($('searchBtn'), () => void newSearch());
+  onEnter($('q'), () => void newSearch());
+  onPress($('pMore'), () => search(true));
   document.querySelectorAll<HTMLElement>('[data-pfilter]').forEach((b) =>
     b.addEventListener('click', () => {
       pFilter = b.dataset.pfilter as PlayerListFilter;

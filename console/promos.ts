@@ -4,7 +4,7 @@ import type { NewPromoBody, PromoCodeDTO, PromoRedemptionsDTO } from '../protoco
 import { api, enc } from './api';
 import { esc } from './escape';
 import { wirePid } from './nav';
-import { $, dateBR, dateTimeBR, dim, errText, leadingInt, msg, msgBox, onClick, playerLink, show, hide } from './ui';
+import { $, dateBR, dateTimeBR, dim, errText, leadingInt, msg, msgBox, onPress, playerLink, show, hide } from './ui';
 
 function input(id: string): HTMLInputElement | null {
   return $<HTMLInputElement>(id);
@@ -83,7 +83,7 @@ async function setActive(id: string, active: boolean): Promise<void> {
     msg($('pcBox'), 'err', errText(err));
     return;
   }
-  void loadPromos();
+  await loadPromos(); // the pressed button stays refused until the list is drawn again
 }
 
 async function deletePromo(id: string, code: string): Promise<void> {
@@ -94,15 +94,13 @@ async function deletePromo(id: string, code: string): Promise<void> {
     msg($('pcBox'), 'err', errText(err));
     return;
   }
-  void loadPromos();
+  await loadPromos(); // the pressed button stays refused until the list is drawn again
 }
 
 function wirePromoButtons(list: HTMLElement): void {
-  list.querySelectorAll<HTMLElement>('[data-red]').forEach((b) => b.addEventListener('click', () => void toggleRedemptions(b.dataset.red ?? '')));
-  list.querySelectorAll<HTMLElement>('[data-toggle]').forEach((b) =>
-    b.addEventListener('click', () => void setActive(b.dataset.toggle ?? '', b.dataset.active !== '1')),
-  );
-  list.querySelectorAll<HTMLElement>('[data-del]').forEach((b) => b.addEventListener('click', () => void deletePromo(b.dataset.del ?? '', b.dataset.code ?? '')));
+  list.querySelectorAll<HTMLElement>('[data-red]').forEach((b) => onPress(b, () => toggleRedemptions(b.dataset.red ?? '')));
+  list.querySelectorAll<HTMLElement>('[data-toggle]').forEach((b) => onPress(b, () => setActive(b.dataset.toggle ?? '', b.dataset.active !== '1')));
+  list.querySelectorAll<HTMLElement>('[data-del]').forEach((b) => onPress(b, () => deletePromo(b.dataset.del ?? '', b.dataset.code ?? '')));
 }
 
 export async function createPromo(): Promise<void> {
@@ -132,5 +130,5 @@ export async function createPromo(): Promise<void> {
 }
 
 export function wirePromos(): void {
-  onClick($('pcCreate'), () => void createPromo());
+  onPress($('pcCreate'), createPromo);
 }

@@ -135,7 +135,7 @@ export function stubDialogs(answers: { confirm?: boolean; prompt?: string | null
   const alert = vi.fn((_text?: string) => {});
   const confirm = vi.fn((_question?: string) => answers.confirm ?? true);
   const prompt = vi.fn((_question?: string, _value?: string) => answers.prompt ?? null);
-  const open = vi.fn((_url?: string, _target?: string) => null);
+  const open = vi.fn((_url?: string, _target?: string, _features?: string) => null);
   Object.assign(w, { alert, confirm, prompt, open });
   return { alert, confirm, prompt, open };
 }

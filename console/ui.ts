@@ -101,6 +101,23 @@ export function onClick(el: Element | null, fn: (e: Event) => void): void {
   el?.addEventListener('click', fn);
 }
 
+// A button that sends a request takes no second press until its request has
+// run, so two quick clicks never grant, ban or create twice.
+export async function oneAtATime(button: HTMLButtonElement | null | undefined, run: () => Promise<unknown>): Promise<void> {
+  if (button?.disabled) return;
+  if (button) button.disabled = true;
+  try {
+    await run();
+  } finally {
+    if (button) button.disabled = false;
+  }
+}
+
+// A click on the button runs `run`, one press at a time.
+export function onPress(button: Element | null | undefined, run: () => Promise<unknown>): void {
+  button?.addEventListener('click', () => void oneAtATime(button as HTMLButtonElement, run));
+}
+
 export function inputValue(id: string): string {
   return $<HTMLInputElement>(id)?.value ?? '';
 }

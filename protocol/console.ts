@@ -101,7 +101,7 @@ export interface PlayerSummaryDTO {
   username: string;
   rating: number;
   ouro: number;
-  bannedUntil: DateTime | null; // a ban in force or past; banned while later than now
+  bannedUntil: DateTime | null; // a ban in force or past; banned while later than now; a permanent ban ends 9999-12-31T23:59:59.999Z
   lastSeenAt: DateTime | null;
 }
 
