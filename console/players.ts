@@ -111,8 +111,9 @@ function sheetMarkup(p: Partial<PlayerSheetDTO>): string {
     `<button id="kickBtn">Derrubar sessão</button><button id="renameBtn">Renomear (nome ofensivo)</button></div>` +
     `<div class="row"><input id="pnMsg" class="grow" type="text" placeholder="aviso da moderação (toast na tela dele; fica na auditoria)">` +
     `<button id="pnBtn">Enviar aviso</button></div></div>` +
-    `<div class="sub"><h3>Contexto</h3><div id="pcontext">${dim('carregando…')}</div></div>` +
-    `<div id="pmsg"></div>`
+    // Under the buttons it answers, not below the long context, so that it is seen.
+    `<div id="pmsg"></div>` +
+    `<div class="sub"><h3>Contexto</h3><div id="pcontext">${dim('carregando…')}</div></div>`
   );
 }
 
@@ -132,9 +133,16 @@ export async function openPlayer(id: string, done?: string): Promise<void> {
   const box = $('pdetail');
   if (!box) return;
   box.innerHTML = sheetMarkup(p);
-  if (done) msg($('pmsg'), 'ok', done);
   show(box);
-  box.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+  // After an action the operator stays where he pressed, with its message in
+  // sight (a ban banner above may have pushed it down); a new sheet is brought into view.
+  const note = $('pmsg');
+  if (done && note) {
+    msg(note, 'ok', done);
+    note.scrollIntoView?.({ block: 'nearest' });
+  } else {
+    box.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+  }
   void loadPlayerContext(id, () => seq === sheetSeq);
   wireSheet(id, p);
 }

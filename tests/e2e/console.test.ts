@@ -1,7 +1,8 @@
 // The operators' console in Chromium against the real server: an operator
 // signs in with the e-mailed code and trusts the device, reads the overview,
 // finds a player, bans and unbans, switches maintenance on and off, opens a
-// live table as a spectator, and every tab is photographed.
+// live table as a spectator apart from the console, signs out for good and
+// forgets the device, and every tab is photographed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RoomDTO } from '../../protocol';
@@ -9,7 +10,8 @@ import { TestClient } from '../../server/realtime/test-client';
 import { addOperator } from '../../server/console/testing';
 import { startE2E, type E2E } from './support';
 
-const DESK = { width: 1280, height: 900 };
+const DESK = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
 
 async function waitText(page: Page, selector: string, text: string) {
   await page.locator(selector, { hasText: text }).first().waitFor({ timeout: 10000 });
@@ -51,7 +53,10 @@ describe('operators console', () => {
     await page.press('#p', 'Enter');
     await page.waitForSelector('#twofa:not(.hidden)');
     await p.screenshot('console-twofa');
-    await page.fill('#twofaCode', env.server.lastCode(op.email)!);
+    // Pasted with a blank in front: all six digits stay.
+    await page.focus('#twofaCode');
+    await page.keyboard.insertText(` ${env.server.lastCode(op.email)!}`);
+    expect(await page.inputValue('#twofaCode')).toBe(env.server.lastCode(op.email));
     await page.check('#twofaRemember');
     await page.click('#twofaBtn');
     await page.waitForSelector('#app:not(.hidden)');
@@ -80,6 +85,11 @@ describe('operators console', () => {
     expect(await page.textContent('#pdetail .msg.err')).toContain('xingamento no chat');
     await page.waitForSelector('#unbanBtn');
     await page.waitForSelector('#pcontext .cap');
+    // The reloaded sheet still says that the ban went through.
+    await page.waitForTimeout(400);
+    expect(await page.textContent('#pmsg .msg.ok')).toBe('Jogador banido.');
+    const shown = (await page.locator('#pmsg .msg.ok').boundingBox())!;
+    expect(shown.y >= 0 && shown.y + shown.height <= DESK.height + 1).toBe(true); // on screen, not below the context
     await p.screenshot('console-player-banned');
     await page.click('#unbanBtn');
     await page.waitForSelector('#unbanBtn', { state: 'detached' });
@@ -110,6 +120,12 @@ describe('operators console', () => {
     const [spectator] = await Promise.all([p.context.waitForEvent('page'), page.click('#liveRooms [data-spectate]')]);
     await spectator.waitForLoadState('load');
     expect(new URL(spectator.url()).searchParams.get('spectate')).toBeTruthy();
+    // The game page can neither reach the console's window nor read its operator token.
+    expect(await spectator.evaluate(() => ({ opener: window.opener === null, stored: sessionStorage.length, referrer: document.referrer }))).toEqual({
+      opener: true,
+      stored: 0,
+      referrer: '',
+    });
     await spectator.waitForSelector('[data-screen="spectator"]', { timeout: 15000 });
     await spectator.waitForTimeout(800);
     await spectator.screenshot({ path: 'test-artifacts/console-spectator.png' });
@@ -131,10 +147,34 @@ describe('operators console', () => {
     expect(await page.textContent('#auditFull')).toContain('player.ban');
 
     // On a phone the sidebar is a bar across the top.
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE);
     await page.click('[data-tab="overview"]');
     await page.waitForTimeout(200);
     await p.screenshot('console-overview-phone');
+    await page.click('[data-tab="players"]');
+    await page.waitForTimeout(200);
+    await p.screenshot('console-players-phone');
+    await page.setViewportSize(DESK);
+
+    // "Sair" ends the session on the server: the old token is refused.
+    const token = await page.evaluate(() => sessionStorage.getItem('central.token'));
+    expect(token).toBeTruthy();
+    await page.click('#logoutBtn');
+    await page.waitForSelector('#login:not(.hidden)');
+    expect((await env.server.api('GET', '/central/api/overview', { token })).status).toBe(401);
+
+    // The trusted device skips the code; forgetting it signs out and asks for the code again.
+    await page.fill('#p', op.password);
+    await page.click('#loginBtn');
+    await page.waitForSelector('#app:not(.hidden)');
+    await page.waitForSelector('#forgetDeviceBtn:not(.hidden)');
+    await p.screenshot('console-trusted-device');
+    await page.click('#forgetDeviceBtn');
+    await page.waitForSelector('#login:not(.hidden)');
+    expect(await page.evaluate(() => localStorage.getItem('central.trustToken'))).toBeNull();
+    await page.fill('#p', op.password);
+    await page.click('#loginBtn');
+    await page.waitForSelector('#twofa:not(.hidden)');
 
     expect(p.pageErrors).toEqual([]);
     expect(p.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);

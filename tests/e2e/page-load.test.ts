@@ -51,6 +51,56 @@ describe('the game page', () => {
     expect(missing).toEqual([]);
     expect(expected.get('framework')).toEqual(['preact', 'preactHooks', 'preactJsx']);
 
+    expect(p.problems()).toEqual([]); // a breach of the page's content policy would be one
+  });
+
+  it('runs under a content policy of its own origin, with no breach on the sign-in, registration and reset screens', async () => {
+    const p = await env.open('/');
+    const res = await p.page.request.get(new URL('/', env.server.baseUrl).href);
+    expect(res.headers()['content-security-policy']).toContain("script-src 'self';");
+    await p.page.getByText('Não tem conta? Cadastrar').click();
+    await p.page.getByText('CRIAR CONTA').waitFor();
+    await p.page.getByText('Já tem conta? Entrar').click();
+    await p.page.getByText('Esqueci minha senha').click();
+    await p.page.waitForTimeout(300);
+    expect(p.problems()).toEqual([]);
+    // A script the policy does not admit is refused, and the refusal is seen.
+    await p.page.evaluate(() => {
+      const s = document.createElement('script');
+      s.src = 'https://elsewhere.invalid/x.js';
+      document.head.appendChild(s);
+    });
+    await p.page.waitForTimeout(200);
+    expect(p.consoleErrors.some((e) => e.includes('content policy violation - directive=[script-src-elem]'))).toBe(true);
+  });
+});
+
+describe('the game page with Google sign-in', () => {
+  let env: E2E;
+  beforeAll(async () => {
+    env = await startE2E({ googleClientId: 'cliente.apps.example' });
+  });
+  afterAll(() => env?.close());
+
+  it("admits Google's sign-in script, its styles and its frame, and nothing breaches the policy", async () => {
+    const p = await env.open('about:blank');
+    // No network here: Google's origin answers with a stand-in that does what its script does to a page.
+    await p.page.route('https://accounts.google.com/**', (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === '/gsi/client') {
+        return route.fulfill({
+          contentType: 'text/javascript',
+          body: `window.google = { accounts: { id: { initialize() {}, renderButton(el) {
+            const css = document.createElement('link'); css.rel = 'stylesheet'; css.href = 'https://accounts.google.com/gsi/style'; document.head.appendChild(css);
+            const f = document.createElement('iframe'); f.src = 'https://accounts.google.com/gsi/button'; f.id = 'gsi-frame'; el.appendChild(f);
+          } } } };`,
+        });
+      }
+      return route.fulfill({ contentType: url.pathname.endsWith('/style') ? 'text/css' : 'text/html', body: '' });
+    });
+    await p.page.goto(new URL('/', env.server.baseUrl).href, { waitUntil: 'load' });
+    await p.page.waitForSelector('#gsi-frame', { state: 'attached', timeout: 10000 });
+    await p.page.waitForTimeout(300);
     expect(p.problems()).toEqual([]);
   });
 });

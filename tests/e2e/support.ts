@@ -41,7 +41,15 @@ export interface WatchedPage {
   screenshot(name: string): Promise<string>; // saves test-artifacts/<name>.png; returns its path
 }
 
+// Reported as a console error, so that every watched page fails on a breach of its content policy.
+function reportContentPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    console.error(`content policy violation - directive=[${e.violatedDirective}] blocked=[${e.blockedURI}] source=[${e.sourceFile}:${e.lineNumber}]`);
+  });
+}
+
 export async function watch(page: Page, baseUrl: string): Promise<WatchedPage> {
+  await page.addInitScript(reportContentPolicyViolations);
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];
   const failedRequests: string[] = [];
