@@ -17,11 +17,14 @@ describe('the server frame', () => {
     expect(script.headers.get('content-type')).toMatch(/javascript/);
   });
 
-  it("serves the console's page under a content policy of its own origin only, and the game page without it", async () => {
+  it("serves the console's page under a content policy of its own origin only, and the game page under one of its own", async () => {
     const consolePage = await fetch(`${t.baseUrl}/central/`);
     expect(consolePage.status).toBe(200);
-    expect(consolePage.headers.get('content-security-policy')).toMatch(/script-src 'self';/);
-    expect((await fetch(`${t.baseUrl}/`)).headers.get('content-security-policy')).toBeNull();
+    const consolePolicy = consolePage.headers.get('content-security-policy');
+    expect(consolePolicy).toMatch(/script-src 'self';/);
+    const gamePolicy = (await fetch(`${t.baseUrl}/`)).headers.get('content-security-policy');
+    expect(gamePolicy).toMatch(/script-src 'self';/);
+    expect(gamePolicy).not.toBe(consolePolicy);
   });
 
   it.each([
