@@ -11,6 +11,8 @@ declare global {
   // Build settings injected by scripts/build.mjs (absent when sources run unbuilt, as in tests).
   const __ZADIR_NATIVE_API_BASE__: string;
   const __ZADIR_APP_VERSION__: string;
+  const __ZADIR_CHANNEL_SCRIPT_VERSION__: string; // hash of the channel's client script
+  const __ZADIR_ASSET_VERSIONS__: Record<string, string>; // hash of each picture and sound, by its address
 
   // ─── framework (public/vendor/preact.js) ───────────────────────────────
   var preact: typeof import('preact');

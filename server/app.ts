@@ -2,7 +2,6 @@
 // REST API, with the Socket.IO channel on the same HTTP server.
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import type { IncomingMessage } from 'node:http';
 import { Server as SocketServer } from 'socket.io';
 import { systemClock, type Clock } from './clock';
@@ -21,6 +20,7 @@ import { PasswordPool } from './accounts/password-pool';
 import { Passwords } from './accounts/passwords';
 import { RateLimiter } from './http/rate-limit';
 import { installSecurityHeaders } from './http/security-headers';
+import { registerCompression, registerWebRoot, routeChannelClientToApp } from './http/web-root';
 import { createHooks } from './hooks';
 import { cleanLogText, type Logger } from './log';
 import { createMailer, type Mailer } from './mail/mailer';
@@ -119,7 +119,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
 
   let closed = false;
   const io = new SocketServer(app.server, {
-    serveClient: true,
+    serveClient: false, // the web root serves the minified client, compressed and long kept
     parser: channelParser,
     ...(group.adapter ? { adapter: group.adapter } : {}),
     cors: settings.corsOrigins.length
@@ -136,6 +136,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     socket.handshake.address = clientAddress(socket.request, trustProxy);
     next();
   });
+  routeChannelClientToApp(app.server, app);
 
   const ctx: ServerContext = {
     settings,
@@ -168,8 +169,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     maxAge: 600,
   });
   installSecurityHeaders(app, settings);
+  await registerCompression(app);
   await registerRequestLimits(app, { perToken: settings.rateLimits.restPerToken, perAddress: settings.rateLimits.restPerIp }, options.requestCounters);
-  await app.register(fastifyStatic, { root: settings.publicDir, index: ['index.html'] });
+  await registerWebRoot(app, settings.publicDir);
   // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
   for (const m of modules) await m.register(ctx, app, io);

@@ -1,11 +1,12 @@
 // The lobby music: one recorded track, looped, that plays only while a
 // signed-in player is in the lobby and not searching for a match. A watcher
 // reads the store four times a second and fades the track in and out.
+import { assetUrl } from '../shared/asset-url';
 import type { AudioCore } from './graph';
 
 export const TRACK_URLS = [
-  { url: 'sound/mesa-de-ouro.ogg', type: 'audio/ogg; codecs="opus"' },
-  { url: 'sound/mesa-de-ouro.m4a', type: 'audio/mp4; codecs="mp4a.40.2"' },
+  { url: assetUrl('sound/mesa-de-ouro.ogg'), type: 'audio/ogg; codecs="opus"' },
+  { url: assetUrl('sound/mesa-de-ouro.m4a'), type: 'audio/mp4; codecs="mp4a.40.2"' },
 ];
 export const TRACK_TRIM = 0.19; // the track's level on the music bus
 export const SEARCH_QUIET_MS = 2200; // a queue status keeps the music off this long

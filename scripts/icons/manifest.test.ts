@@ -26,6 +26,6 @@ describe('web manifest', () => {
   });
 
   it('is not linked from the game page', () => {
-    expect(fs.readFileSync(path.join(ROOT, 'public/index.html'), 'utf8')).not.toContain('manifest');
+    expect(fs.readFileSync(path.join(ROOT, 'client/page/index.html'), 'utf8')).not.toContain('manifest');
   });
 });

@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { bearerToken } from '../auth/auth';
 import { AppError, errors } from '../http/errors';
 import { parseBody } from '../http/validate';
+import { sendRevalidated } from '../http/web-root';
 import type { AccountService } from './account-service';
 import { codeSchema, displayNameSchema, emailSchema, passwordSchema, usernameSchema } from './rules';
 import type { SignIn } from './sign-in';
@@ -132,5 +133,6 @@ export function registerAccountRoutes(ctx: ServerContext, app: FastifyInstance, 
     return publicProfileDTO(ctx, account);
   });
 
-  app.get('/app-config', async () => appConfigDTO(ctx));
+  // read at every start of the page: revalidated, never kept stale
+  app.get('/app-config', async (request, reply) => sendRevalidated(request, reply, await appConfigDTO(ctx)));
 }

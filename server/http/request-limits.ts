@@ -9,6 +9,7 @@ import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
 import { bearerToken } from '../auth/auth';
 import type { Limit } from '../config';
 import { errors } from './errors';
+import { CHANNEL_CLIENT_PATH } from './web-root';
 
 // Where the counters live: this process's memory, or a Redis client shared
 // by several processes.
@@ -21,11 +22,12 @@ export interface RequestLimits {
 
 const MEMORY_KEYS = 50_000; // counters kept in memory; the least recently used go first
 
-// The web root's routes: its files (and its index) cost a read of a
-// pre-compressed file and are fetched many at a time by every page load.
+// The web root's routes: its files (and its index, and the channel's client
+// script) cost a read of a pre-compressed file and are fetched many at a time
+// by every page load.
 const isWebRoot = (request: FastifyRequest) => {
   const url = request.routeOptions.url;
-  return (request.method === 'GET' || request.method === 'HEAD') && (url === '/*' || url === '/');
+  return (request.method === 'GET' || request.method === 'HEAD') && (url === '/*' || url === '/' || url === CHANNEL_CLIENT_PATH);
 };
 
 const tokenKey = (token: string) => `t:${createHash('sha256').update(token).digest('base64url').slice(0, 22)}`;

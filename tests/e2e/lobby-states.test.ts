@@ -39,7 +39,7 @@ describe('lobby states', () => {
     await p.page.locator('[data-part="announce"]').waitFor();
     await p.page.locator('[data-part="player-header"] img').waitFor();
     expect(await p.page.locator('[data-part="coins"]').textContent()).toMatch(/12\.450$/);
-    expect(await p.page.locator('[data-part="player-header"] img').getAttribute('src')).toBe('avatars/rainha.webp?v=2');
+    expect(await p.page.locator('[data-part="player-header"] img').getAttribute('src')).toMatch(/^avatars\/rainha\.webp\?v=[0-9a-f]{10}$/);
     await p.screenshot('lobby-announce-portrait');
 
     await p.page.getByLabel('Fechar aviso').dispatchEvent('pointerdown');

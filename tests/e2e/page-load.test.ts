@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module without types
 import { UNITS } from '../../scripts/units.mjs';
+// @ts-expect-error plain ES module without types
+import { isEmptyScript } from '../../scripts/assets.mjs';
 import { startE2E, type E2E } from './support';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -38,8 +40,13 @@ describe('the game page', () => {
     await p.page.waitForTimeout(300); // boot checks its globals on a short timer
     await p.screenshot('page-load');
 
-    const units = UNITS as { name: string; out: string }[];
+    // every unit that runs anything, in the units' order; an empty one is not asked for
+    const units = (UNITS as { name: string; out: string }[]).filter((u) => !isEmptyScript(fs.readFileSync(path.join(REPO_ROOT, u.out), 'utf8')));
     const scripts = units.map((u) => `/${u.out.replace(/^public\//, '')}`);
+    const onPage = (await p.page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname))).filter(
+      (s) => !s.startsWith('/socket.io/'), // the channel's client, asked for by the config unit
+    );
+    expect(onPage).toEqual(scripts);
     expect(scripts.filter((s) => p.loaded.get(s) !== 200)).toEqual([]);
 
     const expected = requiredGlobals();

@@ -43,4 +43,8 @@ describe('insertChannelScript', () => {
   it('uses a path of the same origin in a browser', () => {
     expect(insertChannelScript('').getAttribute('src')).toBe('/socket.io/socket.io.js');
   });
+
+  it("names the built library's version, so that the answer can be kept", () => {
+    expect(insertChannelScript('', document, '0a1b2c3d4e').getAttribute('src')).toBe('/socket.io/socket.io.js?v=0a1b2c3d4e');
+  });
 });

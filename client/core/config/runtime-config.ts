@@ -10,6 +10,7 @@ export interface RuntimeConfig {
 // Build settings; absent when the sources run unbuilt (tests).
 const NATIVE_API_BASE = typeof __ZADIR_NATIVE_API_BASE__ === 'string' ? __ZADIR_NATIVE_API_BASE__ : '';
 const APP_VERSION = typeof __ZADIR_APP_VERSION__ === 'string' ? __ZADIR_APP_VERSION__ : '1.0.0';
+const CHANNEL_SCRIPT_VERSION = typeof __ZADIR_CHANNEL_SCRIPT_VERSION__ === 'string' ? __ZADIR_CHANNEL_SCRIPT_VERSION__ : '';
 
 export const CHANNEL_SCRIPT_PATH = '/socket.io/socket.io.js';
 
@@ -26,10 +27,14 @@ export function buildRuntimeConfig(
 
 // The channel's client library comes from the game server itself. The page's
 // units do not wait for it: the channel waits for its global before connecting.
-export function insertChannelScript(apiBase: string, doc: Document = document): HTMLScriptElement {
+// The version is the hash of the library this page was built with: the server
+// lets browsers keep it for good only while it serves that very file.
+export function insertChannelScript(apiBase: string, doc: Document = document, version: string = CHANNEL_SCRIPT_VERSION): HTMLScriptElement {
   const script = doc.createElement('script');
-  script.src = apiBase + CHANNEL_SCRIPT_PATH;
+  script.src = apiBase + CHANNEL_SCRIPT_PATH + (version ? `?v=${version}` : '');
   script.async = false;
+  // the first screen needs none of it: the page's own units go first on a slow line
+  script.fetchPriority = 'low';
   doc.head.appendChild(script);
   return script;
 }

@@ -17,7 +17,7 @@ describe('AvatarPreview', () => {
   it('asks for a portrait at its address, cropped to cover', () => {
     const { container } = render(<AvatarPreview variant="gato" />);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('avatars/gato.webp?v=2');
+    expect(img.getAttribute('src')).toBe('avatars/gato.webp'); // the build adds the picture's hash
     expect(img.getAttribute('alt')).toBe('');
     expect(img.style.objectFit).toBe('cover');
   });
@@ -43,6 +43,6 @@ describe('avatarInner', () => {
 
   it('gives the portrait for a portrait id', () => {
     const { container } = render(<div>{avatarInner('gato', 'Ana')}</div>);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('avatars/gato.webp?v=2');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('avatars/gato.webp');
   });
 });

@@ -1,6 +1,7 @@
 // The portrait ids and the monogram each portrait draws when its picture is
 // missing. Every id outside the table (also "padrao") takes the "?" entry.
 import type { AvatarId } from '../../../protocol';
+import { assetUrl } from '../../shared/asset-url';
 
 export type PortraitId = Exclude<AvatarId, 'padrao'>;
 
@@ -48,7 +49,7 @@ export function monogramFor(id: unknown): Monogram {
   return isPortraitId(id) ? MONOGRAMS[id] : UNKNOWN_MONOGRAM;
 }
 
-// Relative to the game page; the query is part of every picture's address.
+// Relative to the game page; the query holds the picture's hash.
 export function portraitUrl(id: PortraitId): string {
-  return `avatars/${id}.webp?v=2`;
+  return assetUrl(`avatars/${id}.webp`);
 }
