@@ -172,8 +172,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   await registerCompression(app);
   await registerRequestLimits(app, { perToken: settings.rateLimits.restPerToken, perAddress: settings.rateLimits.restPerIp }, options.requestCounters);
   await registerWebRoot(app, settings.publicDir);
-  // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error.
-  app.get('/favicon.ico', (_request, reply) => reply.code(204).send());
+  // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error,
+  // and let them keep that answer a day rather than ask again at every visit.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).header('Cache-Control', 'public, max-age=86400').send());
   for (const m of modules) await m.register(ctx, app, io);
   for (const m of modules) await m.resume?.(ctx);
 

@@ -3,7 +3,7 @@
 // answered, a card played face down, up to the end-of-match screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startE2E, type E2E, type WatchedPage } from './support';
+import { dragFirstCard, startE2E, type E2E, type WatchedPage } from './support';
 
 const TIME_SCALE = 0.4;
 const MATCH_MS = 360_000;
@@ -20,25 +20,6 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function visible(page: Page, sel: string): Promise<boolean> {
   return (await page.locator(sel).count()) > 0;
-}
-
-// Drags the first card of the hand onto the centre of the drop circle, in small pointer steps.
-async function dragFirstCard(page: Page): Promise<boolean> {
-  const slots = page.locator('[data-your-hand] [data-hand-slot]');
-  const n = await slots.count();
-  for (let i = 0; i < n; i++) {
-    const slot = slots.nth(i);
-    if ((await slot.evaluate((el) => (el as HTMLElement).style.visibility)) === 'hidden') continue;
-    const from = await slot.boundingBox();
-    const to = await page.locator('[data-drop-circle]').boundingBox();
-    if (!from || !to) return false;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
-    await page.mouse.down();
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
-    await page.mouse.up();
-    return true;
-  }
-  return false;
 }
 
 async function shoot(p: WatchedPage, played: Played, name: string) {

@@ -133,3 +133,22 @@ export async function startE2E(overrides: TestServerOverrides = {}): Promise<E2E
     },
   };
 }
+
+// Drags the first card of the hand onto the centre of the drop circle, in small pointer steps.
+export async function dragFirstCard(page: Page): Promise<boolean> {
+  const slots = page.locator('[data-your-hand] [data-hand-slot]');
+  const n = await slots.count();
+  for (let i = 0; i < n; i++) {
+    const slot = slots.nth(i);
+    if ((await slot.evaluate((el) => (el as HTMLElement).style.visibility)) === 'hidden') continue;
+    const from = await slot.boundingBox();
+    const to = await page.locator('[data-drop-circle]').boundingBox();
+    if (!from || !to) return false;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+    return true;
+  }
+  return false;
+}
