@@ -27,16 +27,24 @@ function record(page: Page, origin: string): Seen[] {
   return seen;
 }
 
-async function waitForMyTurn(page: Page): Promise<void> {
-  await page.waitForSelector('[data-seat="you"][data-turn-glow="on"]', { timeout: 30_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-overlay="dealing"]'), null, { timeout: 10_000 });
-}
-
+// On the player's turn, outside a deal, drags a card until the server takes
+// one: a new hand's deal may begin just after the turn shows.
 async function playOneCard(page: Page): Promise<void> {
-  await waitForMyTurn(page);
-  const before = await page.evaluate(() => globalThis.RarozUrivoz.state.hand.length);
-  expect(await dragFirstCard(page)).toBe(true);
-  await page.waitForFunction((n) => globalThis.RarozUrivoz.state.hand.length < n, before, { timeout: 5000 });
+  const end = Date.now() + 30_000;
+  while (Date.now() < end) {
+    await page.waitForSelector('[data-seat="you"][data-turn-glow="on"]', { timeout: 30_000 });
+    if (await page.locator('[data-overlay="dealing"]').count()) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    const before = await page.evaluate(() => globalThis.RarozUrivoz.state.hand.length);
+    if (!(await dragFirstCard(page))) continue;
+    const taken = await page
+      .waitForFunction((n) => globalThis.RarozUrivoz.state.hand.length < n, before, { timeout: 3000 })
+      .then(() => true, () => false);
+    if (taken) return;
+  }
+  throw new Error('no card was taken on the turn');
 }
 
 describe('the game page on the network', () => {
@@ -107,7 +115,7 @@ describe('the game page on the network', () => {
   });
 
   it('with the hashed names boots, plays a card, reconnects after a dropped connection and plays on', async () => {
-    const player = await env.server.signedIn('hasheado');
+    const player = await env.server.signedIn(`hash${Date.now() % 1_000_000}`); // a retry needs a new name
     const p = await env.open('/', { localStorage: { 'zadir.jwt': player.token, 'zadir.seenOnboarding': '1' } });
     const { page } = p;
     await page.waitForSelector('[data-screen="tabs"]');
