@@ -59,6 +59,23 @@ export function uniqueViolationOf(err: unknown): string | null {
   return null;
 }
 
+// PostgreSQL's classes of failure that mean "the database is not there right
+// now" rather than "this request is wrong": connection exceptions, the server
+// shutting down or starting, too many connections; and the socket errors of a
+// connection lost on the way. Requests meeting one answer "busy".
+const UNAVAILABLE_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH', 'ENOTFOUND', '53300', '57P01', '57P02', '57P03']);
+const UNAVAILABLE_MESSAGES = /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended unexpectedly/;
+
+export function isDatabaseUnavailable(err: unknown): boolean {
+  const e = err as { code?: unknown; message?: unknown; errors?: unknown[] } | null;
+  if (!e || typeof e !== 'object') return false;
+  const code = typeof e.code === 'string' ? e.code : '';
+  if (UNAVAILABLE_CODES.has(code) || code.startsWith('08')) return true;
+  if (code === 'SQLITE_BUSY' || code === 'SQLITE_IOERR' || code === 'SQLITE_CANTOPEN') return true;
+  if (Array.isArray(e.errors) && e.errors.some(isDatabaseUnavailable)) return true; // several addresses refused (AggregateError)
+  return typeof e.message === 'string' && UNAVAILABLE_MESSAGES.test(e.message);
+}
+
 export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//i.test(url);
 }
@@ -87,15 +104,18 @@ export function openSqliteFile(file: string): BetterSqlite.Database {
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   if (options.url) {
     const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize, types: PG_TYPES, connectionTimeoutMillis: 10_000 });
-    // A connection dropped while idle must not take the process down; the
-    // next query gets a fresh one or fails as "busy".
+    // A connection dropped, idle or in use, must not take the process down:
+    // the query in flight fails (and the request answers "busy"), the pool
+    // drops the connection and the next query opens a fresh one.
     pool.on('error', () => {});
+    pool.on('connect', (client) => client.on('error', () => {}));
     const db = wrap('postgres', new Kysely<any>({ dialect: new PostgresDialect({ pool }) }), null, postgresLabel(options.url));
     try {
       await db.run(sql`SELECT 1`);
     } catch (err) {
       await db.close().catch(() => {});
-      throw new Error(`database unreachable - backend=[${db.label}] error=[${(err as Error).message}]`);
+      const e = err as { message?: string; code?: string };
+      throw new Error(`database unreachable - backend=[${db.label}] error=[${e.message || e.code || 'unknown'}]`);
     }
     return db;
   }

@@ -15,6 +15,8 @@ const run = promisify(execFile);
 
 export interface PostgresCluster {
   adminUrl: string; // the cluster's own `postgres` database, to create and drop test databases
+  halt(): Promise<void>; // the server goes away (fast shutdown), its data stays
+  resume(): Promise<void>; // and comes back on the same port
   stop(): Promise<void>;
 }
 
@@ -51,9 +53,16 @@ export async function startPostgresCluster(programs: PostgresPrograms, options: 
       '-c full_page_writes=off',
       `-c max_connections=${options.maxConnections ?? 400}`,
     ].join(' ');
-    await as(programs.pg_ctl, ['-D', dataDir, '-o', settings, '-l', path.join(root, 'server.log'), '-w', '-t', '60', 'start']);
+    const start = () => as(programs.pg_ctl, ['-D', dataDir, '-o', settings, '-l', path.join(root, 'server.log'), '-w', '-t', '60', 'start']);
+    await start();
     return {
       adminUrl: `postgres://zadir@127.0.0.1:${port}/postgres`,
+      async halt() {
+        await as(programs.pg_ctl, ['-D', dataDir, '-m', 'fast', '-w', 'stop']);
+      },
+      async resume() {
+        await start();
+      },
       async stop() {
         await as(programs.pg_ctl, ['-D', dataDir, '-m', 'immediate', '-w', 'stop']).catch(() => {});
         fs.rmSync(root, { recursive: true, force: true });

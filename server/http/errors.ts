@@ -4,6 +4,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
+import { isDatabaseUnavailable } from '../db/database';
 import type { ErrorBodyDTO, ErrorIssueDTO } from '../../protocol';
 
 // A validation detail also names the field it is about.
@@ -30,6 +31,8 @@ export const errors = {
   notFound: () => new AppError(404, 'NOT_FOUND', 'Não encontrado.'),
   rateLimited: () => new AppError(429, 'RATE_LIMITED', 'Muitas tentativas. Aguarde um pouco e tente de novo.'),
   forbidden: (message = 'Você não pode fazer isso.') => new AppError(403, 'FORBIDDEN', message),
+  // The database is out of reach for a moment: nothing was changed, trying again later works.
+  busy: () => new AppError(503, 'SERVER_BUSY', 'O servidor está ocupado agora. Tente de novo em instantes.'),
 };
 
 export function validationError(err: ZodError): AppError {
@@ -64,6 +67,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (err instanceof ZodError) return sendError(reply, validationError(err));
     const known = fromFastify(err);
     if (known) return sendError(reply, known);
+    if (isDatabaseUnavailable(err)) {
+      request.log.warn(`database unavailable - path=[${request.routeOptions.url ?? request.url.split('?')[0]}] error=[${err.message}]`);
+      return sendError(reply.header('retry-after', '5'), errors.busy());
+    }
     if (typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500) {
       return sendError(reply, new AppError(400, 'BAD_REQUEST', 'Requisição inválida.'));
     }
