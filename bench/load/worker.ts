@@ -21,16 +21,24 @@ let cpuAtMeasure = process.cpuUsage();
 const clients: TestClient[] = [];
 const send = (m: unknown) => process.send!(m);
 
+// Failures while setting up count too; only those of the warm-up between the
+// set-up and the measured window are not counted.
+let setupFailures: Record<string, number> = {};
+let settingUp = true;
+const bump = (r: Record<string, number>, k: string) => (r[k] = (r[k] ?? 0) + 1);
+
 function refused(code: string): void {
-  if (!measuring) return;
-  tally.refusals[code] = (tally.refusals[code] ?? 0) + 1;
+  if (settingUp) bump(setupFailures, `set-up refused ${code}`);
+  else if (measuring) bump(tally.refusals, code);
 }
 
 function failed(err: unknown): void {
-  if (!measuring || stopping) return;
+  if (stopping) return;
   const text = (err as Error).message ?? String(err);
-  if (/timed out/i.test(text)) tally.timeouts++;
-  else tally.errors[text] = (tally.errors[text] ?? 0) + 1;
+  if (settingUp) bump(setupFailures, `set-up: ${text}`);
+  else if (!measuring) return;
+  else if (/timed out/i.test(text)) tally.timeouts++;
+  else bump(tally.errors, text);
 }
 
 // A request whose failure is counted, never thrown: a benchmark must not die
@@ -70,10 +78,20 @@ async function register(url: string, name: string): Promise<SessionDTO | null> {
   }
 }
 
+async function open(url: string, auth: { token?: string }): Promise<TestClient | null> {
+  try {
+    return await TestClient.open(url, auth, { logLimit: LOG_LIMIT });
+  } catch (err) {
+    failed(new Error(`connect: ${(err as Error).message}`));
+    return null;
+  }
+}
+
 async function gamePlayer(url: string, name: string, mode: GameMode): Promise<void> {
   const session = await register(url, name);
   if (!session) return;
-  const c = await TestClient.open(url, { token: session.token }, { logLimit: LOG_LIMIT });
+  const c = await open(url, { token: session.token });
+  if (!c) return;
   clients.push(c);
   watchConnection(c);
   c.autoPlay(session.user.id, (ms) => measuring && tally.latencies.push(ms), (code) => refused(code), (err) => failed(err));
@@ -100,7 +118,8 @@ async function gamePlayer(url: string, name: string, mode: GameMode): Promise<vo
 }
 
 async function echoPlayer(url: string, perSec: number): Promise<void> {
-  const c = await TestClient.open(url, {}, { logLimit: LOG_LIMIT });
+  const c = await open(url, {});
+  if (!c) return;
   clients.push(c);
   watchConnection(c);
   void echoLoop(c, perSec);
@@ -131,12 +150,16 @@ async function inBatches(count: number, n: number, start: (i: number) => Promise
 process.on('message', async (m: WorkerCommand) => {
   if (m.cmd === 'game') {
     await inBatches(m.count, 16, (i) => gamePlayer(m.url, `b${m.run}x${m.first + i}`, m.mode));
+    settingUp = false;
     send({ ready: clients.length });
   } else if (m.cmd === 'echo') {
     await inBatches(m.count, 64, () => echoPlayer(m.url, m.perSec).catch(failed));
+    settingUp = false;
     send({ ready: clients.length });
   } else if (m.cmd === 'measure') {
     tally = emptyTally();
+    tally.errors = setupFailures;
+    setupFailures = {};
     cpuAtMeasure = process.cpuUsage();
     measuring = true;
   } else if (m.cmd === 'report') {
