@@ -15,10 +15,9 @@ import { clientAddress, trustProxyOf } from './http/client-address';
 import { descriptorLimit, guardConnections } from './http/connection-guard';
 import { registerRequestLimits, type RequestCounterStore } from './http/request-limits';
 import { clientError, frameworkError, installErrorHandling } from './http/errors';
-import { MemoryAttemptStore, SignInLockout } from './auth/lockout';
+import { SignInLockout } from './auth/lockout';
 import { PasswordPool } from './accounts/password-pool';
 import { Passwords } from './accounts/passwords';
-import { RateLimiter } from './http/rate-limit';
 import { installSecurityHeaders } from './http/security-headers';
 import { registerCompression, registerWebRoot, routeChannelClientToApp } from './http/web-root';
 import { createHooks } from './hooks';
@@ -146,9 +145,9 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     mailer: options.mailer ?? createMailer(settings, log),
     accounts: store.accounts,
     auth: new Auth(store, clock, hooks),
-    limiter: new RateLimiter(clock),
+    limiter: group.limiter(clock),
     passwords: new Passwords(passwordPool, settings.bcryptRounds),
-    lockout: new SignInLockout(new MemoryAttemptStore(clock), settings.lockout),
+    lockout: new SignInLockout(group.attempts(clock), settings.lockout),
     hooks,
     io,
     group,
@@ -170,7 +169,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   });
   installSecurityHeaders(app, settings);
   await registerCompression(app);
-  await registerRequestLimits(app, { perToken: settings.rateLimits.restPerToken, perAddress: settings.rateLimits.restPerIp }, options.requestCounters);
+  await registerRequestLimits(app, { perToken: settings.rateLimits.restPerToken, perAddress: settings.rateLimits.restPerIp }, options.requestCounters ?? group.requestCounters);
   await registerWebRoot(app, settings.publicDir);
   // The page links no icon; browsers ask for this one anyway, so answer "nothing" instead of an error,
   // and let them keep that answer a day rather than ask again at every visit.

@@ -43,46 +43,46 @@ const privacyBody = z
 
 export function registerAccountRoutes(ctx: ServerContext, app: FastifyInstance, signIn: SignIn, service: AccountService): void {
   const limits = ctx.settings.rateLimits;
-  const perIp = (request: FastifyRequest, name: string, limit: Limit) => {
-    if (!ctx.limiter.hit(`accounts:${name}:${request.ip}`, limit)) throw errors.rateLimited();
+  const perIp = async (request: FastifyRequest, name: string, limit: Limit) => {
+    if (!(await ctx.limiter.hit(`accounts:${name}:${request.ip}`, limit))) throw errors.rateLimited();
   };
 
   // Sign-in paths: 401 only for wrong credentials.
   app.post('/auth/register', async (request) => {
-    perIp(request, 'signin', limits.signInPerIp);
+    await perIp(request, 'signin', limits.signInPerIp);
     return signIn.register(parseBody(registerBody, request.body));
   });
   app.post('/auth/login', async (request) => {
-    perIp(request, 'signin', limits.signInPerIp);
+    await perIp(request, 'signin', limits.signInPerIp);
     const body = parseBody(loginBody, request.body);
     return signIn.login(body.username, body.password, request.ip);
   });
   app.post('/auth/google', async (request) => {
-    perIp(request, 'signin', limits.signInPerIp);
+    await perIp(request, 'signin', limits.signInPerIp);
     return signIn.withGoogle(parseBody(googleBody, request.body).idToken);
   });
 
   // The reset pair is public: a stale token sent along is ignored.
   app.post('/auth/password-reset/request', async (request) => {
-    perIp(request, 'codes', limits.codesPerIp);
+    await perIp(request, 'codes', limits.codesPerIp);
     await signIn.requestReset(parseBody(resetRequestBody, request.body).email);
     return OK;
   });
   app.post('/auth/password-reset/confirm', async (request) => {
-    perIp(request, 'codes', limits.codesPerIp);
+    await perIp(request, 'codes', limits.codesPerIp);
     const body = parseBody(resetConfirmBody, request.body);
     return signIn.confirmReset(body.email, body.code, body.newPassword);
   });
 
   app.post('/auth/verify-email/send', async (request) => {
     const session = await ctx.auth.require(request);
-    perIp(request, 'codes', limits.codesPerIp);
+    await perIp(request, 'codes', limits.codesPerIp);
     await service.sendVerifyCode(session);
     return OK;
   });
   app.post('/auth/verify-email/confirm', async (request) => {
     const session = await ctx.auth.require(request);
-    perIp(request, 'codes', limits.codesPerIp);
+    await perIp(request, 'codes', limits.codesPerIp);
     await service.confirmVerify(session, parseBody(verifyConfirmBody, request.body).code);
     return OK;
   });

@@ -14,10 +14,16 @@ interface StoredAnnounce {
 
 const KEYS = { maintenance: 'maintenance', announce: 'announce', minVersion: 'minVersion' } as const;
 const MAX_TIMER_MS = 2 ** 31 - 1; // setTimeout's own limit; a later expiry is re-armed
+const CHANGED = 'live-config'; // told to the other processes of the group when a switch changes
+
+// What the other processes of a group do when a switch changes: their own
+// ranked searches end with maintenance, their timers follow the announcement.
+type Change = { what: 'maintenance'; enabled: boolean } | { what: 'announce' };
 
 export class LiveConfig {
   private readonly repo: ConsoleSettingsRepo;
   private expiryTimer: NodeJS.Timeout | null = null;
+  private unhear: () => void = () => {};
 
   constructor(private readonly ctx: ServerContext) {
     this.repo = new ConsoleSettingsRepo(ctx.database);
@@ -35,11 +41,27 @@ export class LiveConfig {
       };
     });
     void this.armExpiry();
+    this.unhear = this.ctx.group.hear(CHANGED, (change) => this.apply(change as Change));
   }
 
   stop(): void {
+    this.unhear();
+    this.disarm();
+  }
+
+  private disarm(): void {
     if (this.expiryTimer) clearTimeout(this.expiryTimer);
     this.expiryTimer = null;
+  }
+
+  private apply(change: Change): void {
+    if (change.what === 'maintenance' && change.enabled) this.endSearches();
+    if (change.what === 'announce') void this.armExpiry();
+  }
+
+  private endSearches(): void {
+    const hub = realtimeSeams(this.ctx);
+    for (const w of [...hub.queue.players()]) hub.queueLeave(w.userId);
   }
 
   async maintenance(): Promise<MaintenanceStateDTO> {
@@ -50,8 +72,8 @@ export class LiveConfig {
   // Switching maintenance on also ends every ranked search: nobody enters a match until it is off.
   async setMaintenance(next: MaintenanceStateDTO): Promise<MaintenanceStateDTO> {
     await this.repo.put(KEYS.maintenance, next);
-    const hub = realtimeSeams(this.ctx);
-    if (next.enabled) for (const w of [...hub.queue.players()]) hub.queueLeave(w.userId);
+    if (next.enabled) this.endSearches();
+    this.ctx.group.tell(CHANGED, { what: 'maintenance', enabled: next.enabled } satisfies Change);
     this.ctx.io.emit('server:maintenance', next.enabled ? { enabled: true, message: next.message } : { enabled: false });
     return next;
   }
@@ -68,7 +90,8 @@ export class LiveConfig {
     const now = this.ctx.clock.now();
     const next: StoredAnnounce | null = message.trim() ? { message, ts: now, expiresAt: expiresHours ? now + expiresHours * 3600_000 : null } : null;
     await this.repo.put(KEYS.announce, next);
-    this.pushAnnounce(next);
+    this.ctx.io.emit('server:announce', announceDTO(next));
+    this.ctx.group.tell(CHANGED, { what: 'announce' } satisfies Change);
     await this.armExpiry();
     return next;
   }
@@ -90,14 +113,10 @@ export class LiveConfig {
     };
   }
 
-  private pushAnnounce(a: StoredAnnounce | null): void {
-    const payload: AnnounceDTO = a ? { message: a.message, ts: a.ts } : { message: '' };
-    this.ctx.io.emit('server:announce', payload);
-  }
-
-  // Players online when an announcement expires see it go at once.
+  // Players online when an announcement expires see it go at once. Every
+  // process of a group keeps its own timer and tells its own players.
   private async armExpiry(): Promise<void> {
-    this.stop();
+    this.disarm();
     const a = await this.repo.get<StoredAnnounce>(KEYS.announce);
     if (!a?.message || a.expiresAt === null) return;
     const wait = a.expiresAt - this.ctx.clock.now();
@@ -106,9 +125,13 @@ export class LiveConfig {
         const current = await this.repo.get<StoredAnnounce>(KEYS.announce);
         if (current?.ts !== a.ts) return;
         if (current.expiresAt !== null && current.expiresAt > this.ctx.clock.now()) return this.armExpiry();
-        this.pushAnnounce(null);
+        this.ctx.io.local.emit('server:announce', announceDTO(null));
       })().catch((err: unknown) => this.ctx.log.error(`announcement expiry failed - error=[${(err as Error).message}]`));
     }, Math.min(Math.max(0, wait), MAX_TIMER_MS));
     this.expiryTimer.unref();
   }
+}
+
+function announceDTO(a: StoredAnnounce | null): AnnounceDTO {
+  return a ? { message: a.message, ts: a.ts } : { message: '' };
 }

@@ -78,7 +78,7 @@ export class OperatorAuth {
 
   // Step 1: the password, and either a session (trusted device) or a code by e-mail.
   async start(username: string, password: string, trustToken: string | null, ip: string): Promise<{ twoFactor: true } | ConsoleSessionDTO> {
-    this.limitIp(ip);
+    await this.limitIp(ip);
     const op = await this.checkCredentials(username, password, ip);
     if (op.bannedAt) throw loginErrors.banned();
     if (trustToken && looksLikeToken(trustToken) && (await this.repo.isTrusted(hashToken(trustToken), op.id, this.ctx.clock.now()))) {
@@ -91,7 +91,7 @@ export class OperatorAuth {
 
   // Step 2: the password again and the code.
   async finish(username: string, password: string, code: string, remember: boolean, ip: string): Promise<ConsoleSessionDTO> {
-    this.limitIp(ip);
+    await this.limitIp(ip);
     const op = await this.checkCredentials(username, password, ip).catch((err: unknown) => {
       throw atStepTwo(err);
     });
@@ -128,8 +128,8 @@ export class OperatorAuth {
     return op;
   }
 
-  private limitIp(ip: string): void {
-    if (!this.ctx.limiter.hit(`console:login:${ip}`, this.ctx.settings.rateLimits.signInPerIp)) throw errors.rateLimited();
+  private async limitIp(ip: string): Promise<void> {
+    if (!(await this.ctx.limiter.hit(`console:login:${ip}`, this.ctx.settings.rateLimits.signInPerIp))) throw errors.rateLimited();
   }
 
   // A name without an operator is locked out and hashed like a known one, so
@@ -155,7 +155,7 @@ export class OperatorAuth {
   }
 
   private async sendCode(op: OperatorRecord): Promise<void> {
-    if (!this.ctx.limiter.hit(`console:codes:${op.id}`, CODE_MAILS)) throw errors.rateLimited();
+    if (!(await this.ctx.limiter.hit(`console:codes:${op.id}`, CODE_MAILS))) throw errors.rateLimited();
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
     const salt = randomBytes(16).toString('hex');
     await this.repo.putCode(op.id, { codeHash: codeHash(salt, code), salt, expiresAt: this.ctx.clock.now() + LOGIN_CODE_MS, triesLeft: LOGIN_CODE_TRIES });

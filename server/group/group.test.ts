@@ -5,6 +5,7 @@ import { findRedisServer, toolGate } from '../../scripts/test-prerequisites.mjs'
 import { createTestDatabase, testBackend, type TestDatabase } from '../db/testing';
 import { realtimeSeams } from '../realtime/hub';
 import { TestClient } from '../realtime/test-client';
+import { consoleFor } from '../console/testing';
 import { startTestServer, type TestServer } from '../testing';
 import { startRedisServer, type RedisServer } from './redis-server';
 
@@ -63,5 +64,29 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     await a.ctx.auth.endAllSessions(duda.user.id, 'ended_by_operator', 'Conta suspensa.');
     expect(await onB.waitFor('server:sessionEnded')).toMatchObject({ reason: 'ended_by_operator', message: 'Conta suspensa.' });
     expect(await closed).toBe('io server disconnect');
+  });
+
+  it('tells every server of a switch: maintenance ends the searches held by the other, the announcement reaches everyone once and expires everywhere', async () => {
+    const eva = await a.signedIn('eva');
+    const onB = await open(b, eva.token);
+    expect((await onB.request('client:queueJoin', { mode: '1v1' })).ok).toBe(true);
+    await consoleFor(a).config.setMaintenance({ enabled: true, message: 'Voltamos já!' });
+    expect(await onB.waitFor('server:maintenance')).toEqual({ enabled: true, message: 'Voltamos já!' });
+    await expect.poll(() => realtimeSeams(b.ctx).queue.has(eva.user.id)).toBe(false);
+    expect(await onB.request('client:queueJoin', { mode: '1v1' })).toMatchObject({ ok: false, code: 'MAINTENANCE' });
+    await consoleFor(a).config.setMaintenance({ enabled: false, message: '' });
+
+    await consoleFor(a).config.setAnnounce('Torneio às 20h', 0.5 / 3600); // half a second
+    await onB.waitFor('server:announce', (p: { message: string }) => p.message === '');
+    expect(onB.all<{ message: string }>('server:announce').map((p) => p.message)).toEqual(['Torneio às 20h', '']);
+  });
+
+  it('counts wrong passwords and sign-in limits across servers', async () => {
+    const fabi = await a.register('fabi');
+    const login = (t: TestServer, password: string) => t.api('POST', '/auth/login', { body: { username: 'fabi', password }, from: '127.0.0.9' });
+    const statuses = [];
+    for (const t of [a, b, a, b, a]) statuses.push((await login(t, 'nao-e-essa')).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401]);
+    expect((await login(b, fabi.password)).body).toMatchObject({ code: 'LOGIN_RATE_LIMITED' });
   });
 });

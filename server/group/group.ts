@@ -8,6 +8,11 @@ import { Redis } from 'ioredis';
 import type { Server as SocketServer, ServerOptions } from 'socket.io';
 import { redisLabel, type Settings } from '../config';
 import type { Logger } from '../log';
+import type { Clock } from '../clock';
+import { MemoryAttemptStore, type AttemptStore } from '../auth/lockout';
+import { MemoryRateLimiter, type RateLimiter } from '../http/rate-limit';
+import type { RequestCounterStore } from '../http/request-limits';
+import { RedisAttemptStore, RedisRateLimiter } from './redis-counters';
 import { GroupPusher, LocalPusher, type Pusher } from '../realtime/pusher';
 import type { UserSockets } from '../realtime/push-writes';
 
@@ -15,6 +20,11 @@ export interface Group {
   readonly nodeId: string; // this process's name in the group
   readonly adapter: ServerOptions['adapter'] | undefined; // how Socket.IO's broadcasts reach every process; none: its in-memory one
   pusher(io: SocketServer, sockets: UserSockets): Pusher;
+  limiter(clock: Clock): RateLimiter; // the areas' own limits (sign-ins, codes, emotes)
+  attempts(clock: Clock): AttemptStore; // the sign-in lockout's counts
+  readonly requestCounters: RequestCounterStore; // the REST request limits
+  tell(topic: string, message: unknown): void; // every other process of the group hears it, in the order told
+  hear(topic: string, listener: (message: unknown) => void): () => void; // what the others tell; returns the unsubscribe
   close(): Promise<void>;
 }
 
@@ -23,6 +33,11 @@ export function soloGroup(nodeId: string): Group {
     nodeId,
     adapter: undefined,
     pusher: (io, sockets) => new LocalPusher(io, sockets),
+    limiter: (clock) => new MemoryRateLimiter(clock),
+    attempts: (clock) => new MemoryAttemptStore(clock),
+    requestCounters: { kind: 'memory' },
+    tell: () => {},
+    hear: () => () => {},
     close: async () => {},
   };
 }
@@ -55,15 +70,53 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
     throw new Error(`redis unreachable - redis=[${label}] error=[${(err as Error).message}]`);
   }
   const sub = pub.duplicate();
-  await sub.connect();
+  const news = pub.duplicate(); // the group's own messages, apart from the adapter's channels
+  await Promise.all([sub.connect(), news.connect()]);
   watch(pub, 'publish');
   watch(sub, 'subscribe');
+  watch(news, 'messages');
+  const listeners = new Map<string, Set<(message: unknown) => void>>();
+  const channel = (topic: string) => `${KEY_PREFIX}:news:${topic}`;
+  news.on('message', (ch: string, raw: string) => {
+    let parsed: { from: string; message: unknown };
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return log.warn(`group message not understood - channel=[${ch}]`);
+    }
+    if (parsed.from === nodeId) return;
+    for (const listener of listeners.get(ch) ?? []) {
+      try {
+        listener(parsed.message);
+      } catch (err) {
+        log.error(`group message failed - channel=[${ch}] error=[${(err as Error).message}]`);
+      }
+    }
+  });
   return {
     nodeId,
     adapter: createAdapter(pub, sub, { key: `${KEY_PREFIX}:io`, publishOnSpecificResponseChannel: true }),
     pusher: (io) => new GroupPusher(io),
+    limiter: () => new RedisRateLimiter(pub, KEY_PREFIX),
+    attempts: () => new RedisAttemptStore(pub, KEY_PREFIX),
+    requestCounters: { kind: 'redis', client: pub },
+    tell(topic, message) {
+      pub.publish(channel(topic), JSON.stringify({ from: nodeId, message })).catch((err: Error) => log.error(`group message not sent - topic=[${topic}] error=[${err.message}]`));
+    },
+    hear(topic, listener) {
+      const ch = channel(topic);
+      let set = listeners.get(ch);
+      if (!set) {
+        listeners.set(ch, (set = new Set()));
+        void news.subscribe(ch);
+      }
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
     async close() {
-      await Promise.allSettled([pub.quit(), sub.quit()]);
+      await Promise.allSettled([pub.quit(), sub.quit(), news.quit()]);
     },
   };
 }

@@ -1,6 +1,6 @@
-// Fixed-window counters in memory, per key (a client address, an account).
-// One process serves the game, so memory is where the counts belong; they
-// reset on restart, which only ever loosens a limit.
+// Fixed-window counters per key (a client address, an account). One process
+// keeps them in memory: they reset on restart, which only ever loosens a
+// limit. A group of processes shares them in Redis (server/group/redis-counters.ts).
 import type { Clock } from '../clock';
 import type { Limit } from '../config';
 
@@ -11,34 +11,27 @@ interface Window {
 
 const PRUNE_EVERY = 1000;
 
-export class RateLimiter {
+export interface RateLimiter {
+  hit(key: string, limit: Limit): Promise<boolean>; // counts one hit; false when the key is over its limit for this window
+  refund(key: string): Promise<void>; // takes back one hit of this window, counted before its outcome was known
+}
+
+export class MemoryRateLimiter implements RateLimiter {
   private readonly windows = new Map<string, Window>();
   private hitsSincePrune = 0;
 
   constructor(private readonly clock: Clock) {}
 
-  // Counts one hit; false when the key is over its limit for this window.
-  hit(key: string, limit: Limit): boolean {
+  async hit(key: string, limit: Limit): Promise<boolean> {
     const w = this.current(key, limit);
     w.count += 1;
     if (++this.hitsSincePrune >= PRUNE_EVERY) this.prune();
     return w.count <= limit.max;
   }
 
-  // Whether the key is already over its limit, without counting a hit.
-  blocked(key: string, limit: Limit): boolean {
-    const w = this.windows.get(key);
-    return !!w && w.resetAt > this.clock.now() && w.count >= limit.max;
-  }
-
-  // Takes back one hit of this window, for a hit counted before its outcome was known.
-  refund(key: string): void {
+  async refund(key: string): Promise<void> {
     const w = this.windows.get(key);
     if (w && w.count > 0) w.count -= 1;
-  }
-
-  reset(key: string): void {
-    this.windows.delete(key);
   }
 
   private current(key: string, limit: Limit): Window {

@@ -408,14 +408,14 @@ export class RealtimeHub implements RealtimeSeams {
 
   async emote(userId: Id, emoteId: string): Promise<void> {
     const table = this.tableOf(userId);
-    if (!this.ctx.limiter.hit(`realtime:emote:${userId}`, EMOTE_LIMIT)) throw ERR.rateLimited();
+    if (!(await this.ctx.limiter.hit(`realtime:emote:${userId}`, EMOTE_LIMIT))) throw ERR.rateLimited();
     if (!(await this.social.ownsEmote(userId, emoteId))) throw refuse('EMOTE_NOT_OWNED', 'Você não tem esse emote.');
     table.emote(userId, emoteId);
   }
 
-  signal(userId: Id, signalId: SignalId): void {
+  async signal(userId: Id, signalId: SignalId): Promise<void> {
     const table = this.tableOf(userId);
-    if (!this.ctx.limiter.hit(`realtime:signal:${userId}`, SIGNAL_LIMIT)) throw ERR.rateLimited();
+    if (!(await this.ctx.limiter.hit(`realtime:signal:${userId}`, SIGNAL_LIMIT))) throw ERR.rateLimited();
     table.signal(userId, signalId);
   }
 
@@ -424,7 +424,7 @@ export class RealtimeHub implements RealtimeSeams {
     if (!room || room !== this.rooms.get(roomId)) throw ERR.notInRoom();
     if (room.started) throw ERR.roomStarted();
     if (friendId === person.userId) throw refuse('SELF_INVITE', 'Você já está na sala.');
-    if (!this.ctx.limiter.hit(`realtime:invite:${person.userId}`, INVITE_LIMIT)) throw ERR.rateLimited();
+    if (!(await this.ctx.limiter.hit(`realtime:invite:${person.userId}`, INVITE_LIMIT))) throw ERR.rateLimited();
     if (!(await this.social.areFriends(person.userId, friendId))) throw refuse('NOT_FRIENDS', 'Só dá pra chamar amigos.');
     if (room.members.some((m) => m.userId === friendId)) throw refuse('ALREADY_IN_ROOM', 'Seu amigo já está na sala.');
     if (room.members.length >= seatsOf(room.mode)) throw ERR.roomFull();

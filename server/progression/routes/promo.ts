@@ -18,13 +18,13 @@ export function registerPromoRoutes(ctx: ServerContext, app: FastifyInstance, p:
     const { account } = await ctx.auth.require(request);
     const { code } = parseBody(redeemBody, request.body);
     const key = `promo:wrong:${account.id}`;
-    if (!ctx.limiter.hit(key, ctx.settings.rateLimits.promoFailuresPerPlayer)) throw tooManyWrong();
+    if (!(await ctx.limiter.hit(key, ctx.settings.rateLimits.promoFailuresPerPlayer))) throw tooManyWrong();
     try {
       const answer = await p.promo.redeem(account.id, code, request.ip ?? null);
-      ctx.limiter.refund(key);
+      await ctx.limiter.refund(key);
       return answer;
     } catch (err) {
-      if (!(err instanceof AppError && err.code === 'PROMO_NOT_FOUND')) ctx.limiter.refund(key);
+      if (!(err instanceof AppError && err.code === 'PROMO_NOT_FOUND')) await ctx.limiter.refund(key);
       throw err;
     }
   });
