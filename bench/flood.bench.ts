@@ -1,14 +1,18 @@
-// A flood beside a quiet player, on the game server with its production
-// request limits (in a child process): the quiet player's acknowledgement
-// and REST latency (median, p99) alone, and while another connection sends
-// ~1,000 channel requests a second or another token reads /me as fast as it
-// can. Also how the flood was answered: served, refused, and when a flooding
-// connection was cut. BENCH_SECONDS (default 6) per phase; loopback only.
+// A flood beside a quiet player, on the game server (in a child process)
+// with its production request limits and with none: the quiet player's
+// acknowledgement and REST latency (median, p99) alone, and while another
+// connection sends ~1,000 profile look-ups a second on the channel, or
+// another token reads /me from 16 connections as fast as it can. Also how
+// the flood was answered: served, refused, and when a flooding connection
+// was cut. The quiet player stays under the limits (one request every
+// 60 ms); its failures are counted. BENCH_SECONDS (default 8) per phase;
+// loopback, each REST client under an address of its own (X-Forwarded-For
+// from a trusted loopback proxy).
 import type { SessionDTO } from '../protocol';
 import { TestClient } from '../server/realtime/test-client';
 import { quantile, sleep, spawn } from './spawn-server';
 
-const seconds = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 6;
+const seconds = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 8;
 const q = (xs: number[], p: number) => quantile([...xs].sort((a, b) => a - b), p);
 
 interface Quiet {
@@ -16,7 +20,10 @@ interface Quiet {
   failures: number;
 }
 
-// The quiet player: one request every 20 ms until `until`.
+const QUIET_EVERY_MS = 60;
+const [QUIET_ADDRESS, FLOOD_ADDRESS] = ['198.51.100.1', '203.0.113.1']; // the two players' own addresses, as the proxy forwards them
+
+// The quiet player: one request every QUIET_EVERY_MS until `until`.
 async function quietly(until: number, send: () => Promise<boolean>): Promise<Quiet> {
   const out: Quiet = { latencies: [], failures: 0 };
   while (Date.now() < until) {
@@ -24,13 +31,18 @@ async function quietly(until: number, send: () => Promise<boolean>): Promise<Qui
     const ok = await send().catch(() => false);
     if (ok) out.latencies.push(performance.now() - started);
     else out.failures++;
-    await sleep(20);
+    await sleep(QUIET_EVERY_MS);
   }
   return out;
 }
 
 export default async function floodBench(): Promise<void> {
-  const child = await spawn(['limited']);
+  console.log(`one quiet player, one request every ${QUIET_EVERY_MS} ms; ${seconds} s a phase (12 s beside the channel flood); loopback`);
+  for (const mode of ['unlimited', 'limited'] as const) await run(mode);
+}
+
+async function run(mode: 'limited' | 'unlimited'): Promise<void> {
+  const child = await spawn([mode]);
   const { url } = child;
   const session = async (name: string) => {
     const res = await fetch(`${url}/auth/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: name, password: 'senha-boa-123', displayName: name }) });
@@ -39,7 +51,7 @@ export default async function floodBench(): Promise<void> {
   const [quiet, flooder] = [await session('quieto'), await session('inundador')];
   const quietClient = await TestClient.open(url, { token: quiet.token });
   const channelAck = async () => (await quietClient.request('client:watchList')).ok;
-  const restRead = async () => (await fetch(`${url}/me`, { headers: { authorization: `Bearer ${quiet.token}` } })).status === 200;
+  const restRead = async () => (await fetch(`${url}/me`, { headers: { authorization: `Bearer ${quiet.token}`, 'x-forwarded-for': QUIET_ADDRESS } })).status === 200;
   const rows: string[] = [];
   const row = (label: string, r: Quiet, note = '') =>
     rows.push(`${label.padEnd(28)} ${q(r.latencies, 0.5).toFixed(2).padStart(9)} ${q(r.latencies, 0.99).toFixed(2).padStart(8)} ${String(r.failures).padStart(9)}  ${note}`);
@@ -50,10 +62,12 @@ export default async function floodBench(): Promise<void> {
   const floodClient = await TestClient.open(url, { token: flooder.token });
   const f = { ok: 0, refused: 0, cutAfterMs: NaN };
   const floodStart = Date.now();
-  floodClient.socket.once('disconnect', () => (f.cutAfterMs = Date.now() - floodStart));
+  floodClient.socket.once('disconnect', (reason) => {
+    if (reason === 'io server disconnect') f.cutAfterMs = Date.now() - floodStart;
+  });
   const flood = setInterval(() => {
     for (let i = 0; i < 10; i++) {
-      floodClient.socket.timeout(2000).emit('client:watchList', (err: unknown, a: { ok: boolean }) => {
+      floodClient.socket.timeout(2000).emit('client:userProfile', { id: quiet.user.id }, (err: unknown, a: { ok: boolean }) => {
         if (!err) a.ok ? f.ok++ : f.refused++;
       });
     }
@@ -69,7 +83,7 @@ export default async function floodBench(): Promise<void> {
   let reading = true;
   const reader = async () => {
     while (reading) {
-      const res = await fetch(`${url}/me`, { headers: { authorization: `Bearer ${flooder.token}` } }).catch(() => null);
+      const res = await fetch(`${url}/me`, { headers: { authorization: `Bearer ${flooder.token}`, 'x-forwarded-for': FLOOD_ADDRESS } }).catch(() => null);
       if (res?.status === 200) r.ok++;
       else if (res?.status === 429) r.refused++;
       await res?.arrayBuffer();
@@ -83,7 +97,7 @@ export default async function floodBench(): Promise<void> {
 
   quietClient.close();
   await child.stop();
-  console.log(`one quiet player, one request every 20 ms; ${seconds} s a phase (12 s beside the channel flood); loopback`);
+  console.log(mode === 'limited' ? '\nwith the production limits' : '\nwithout limits');
   console.log(`${''.padEnd(28)} median ms   p99 ms  failures`);
   for (const line of rows) console.log(line);
 }

@@ -1,8 +1,8 @@
 // The server side of the realtime, sign-in and flood benchmarks, run in a
 // child process so that its CPU time is its own: either the game server
 // (argv "game <timeScale> [bcryptRounds]"), the game server with the request
-// limits of production (argv "limited"), or a bare Socket.IO server that
-// only acknowledges (argv "echo").
+// limits of production or none (argv "limited", "unlimited"), or a bare
+// Socket.IO server that only acknowledges (argv "echo").
 // It sends its address to the parent and answers "cpu" with its CPU time.
 import http from 'node:http';
 import { Server as SocketServer } from 'socket.io';
@@ -17,9 +17,12 @@ if (mode === 'game') {
   const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: Number(rounds) || 4 });
   close = () => t.close();
   send({ url: t.baseUrl });
-} else if (mode === 'limited') {
+} else if (mode === 'limited' || mode === 'unlimited') {
   const { rateLimits } = loadSettings({});
-  const t = await startTestServer({ bcryptRounds: 4, rateLimits });
+  const none = { max: 1e9, windowMs: 10_000 };
+  const limits = mode === 'limited' ? rateLimits : { ...rateLimits, restPerToken: none, restPerIp: none, channelPerConnection: { perSecond: 1e9, burst: 1e9, cutAfterMs: 1e9 } };
+  // Behind a "proxy" on loopback, each REST client names its own address, as players on their own lines.
+  const t = await startTestServer({ bcryptRounds: 4, rateLimits: limits, trustProxy: ['127.0.0.1'] });
   close = () => t.close();
   send({ url: t.baseUrl });
 } else {

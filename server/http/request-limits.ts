@@ -3,6 +3,10 @@
 // the game page asks for; they only stop a client that hammers the server
 // (reads included), and answer 429 "RATE_LIMITED" in the server's form with
 // Retry-After. The web root's files are not counted.
+//
+// A refusal is sent after a pause: a flooding client waits on each of its
+// connections instead of being refused thousands of times a second, which
+// would cost the server nearly as much as serving it.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import rateLimit, { type RateLimitPluginOptions } from '@fastify/rate-limit';
@@ -21,6 +25,7 @@ export interface RequestLimits {
 }
 
 const MEMORY_KEYS = 50_000; // counters kept in memory; the least recently used go first
+const REFUSAL_PAUSE_MS = 1000;
 
 // The web root's routes: its files (and its index, and the channel's client
 // script) cost a read of a pre-compressed file and are fetched many at a time
@@ -46,6 +51,7 @@ export async function registerRequestLimits(app: FastifyInstance, limits: Reques
     for (const check of checks) {
       const r = await check(request);
       if (!r.isAllowed && r.isExceeded) {
+        await new Promise((resolve) => setTimeout(resolve, REFUSAL_PAUSE_MS).unref());
         reply.header('Retry-After', String(Math.max(1, r.ttlInSeconds)));
         throw errors.rateLimited();
       }
