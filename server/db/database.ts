@@ -29,6 +29,9 @@ export interface Database {
   readonly sqlite: BetterSqlite.Database | null; // the embedded file's handle (migrations, online backup)
   readonly label: string; // which backend, for the start-up line: never a password
   transaction<T>(fn: () => Promise<T>): Promise<T>;
+  // The longest single query since the last call, in ms (on SQLite the time
+  // it held the event loop), and resets it; for benchmarks.
+  takeSlowestQueryMs(): number;
   all<T>(query: RawBuilder<unknown>): Promise<T[]>;
   one<T>(query: RawBuilder<unknown>): Promise<T | undefined>;
   run(query: RawBuilder<unknown>): Promise<number>; // rows changed
@@ -109,7 +112,8 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     // drops the connection and the next query opens a fresh one.
     pool.on('error', () => {});
     pool.on('connect', (client) => client.on('error', () => {}));
-    const db = wrap('postgres', new Kysely<any>({ dialect: new PostgresDialect({ pool }) }), null, postgresLabel(options.url));
+    const slowest = { ms: 0 };
+    const db = wrap('postgres', new Kysely<any>({ dialect: new PostgresDialect({ pool }), log: timer(slowest) }), null, postgresLabel(options.url), slowest);
     try {
       await db.run(sql`SELECT 1`);
     } catch (err) {
@@ -121,10 +125,15 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   }
   const file = path.join(options.dataDir, 'zadir.sqlite');
   const handle = openSqliteFile(file);
-  return wrap('sqlite', new Kysely<any>({ dialect: new SqliteDialect({ database: handle }) }), handle, `sqlite ${file}`);
+  const slowest = { ms: 0 };
+  return wrap('sqlite', new Kysely<any>({ dialect: new SqliteDialect({ database: handle }), log: timer(slowest) }), handle, `sqlite ${file}`, slowest);
 }
 
-function wrap(dialect: Dialect, kysely: Kysely<any>, handle: BetterSqlite.Database | null, label: string): Database {
+const timer = (slowest: { ms: number }) => (event: { queryDurationMillis: number }) => {
+  if (event.queryDurationMillis > slowest.ms) slowest.ms = event.queryDurationMillis;
+};
+
+function wrap(dialect: Dialect, kysely: Kysely<any>, handle: BetterSqlite.Database | null, label: string, slowest: { ms: number }): Database {
   const current = new AsyncLocalStorage<Transaction<any>>();
   let closed = false;
   const db: Database = {
@@ -146,6 +155,11 @@ function wrap(dialect: Dialect, kysely: Kysely<any>, handle: BetterSqlite.Databa
           await new Promise((r) => setTimeout(r, Math.random() * 10 * attempt));
         }
       }
+    },
+    takeSlowestQueryMs() {
+      const ms = slowest.ms;
+      slowest.ms = 0;
+      return ms;
     },
     async all<T>(query: RawBuilder<unknown>) {
       return (await query.execute(db.q)).rows as T[];

@@ -2,7 +2,7 @@
 // and pg_ctl in a temporary folder, on a free loopback port, as the
 // unprivileged `postgres` user when we run as root (the server refuses root),
 // removed when stopped. Nothing here is meant for a real database: it trusts
-// every local connection and turns durability off for speed.
+// every local connection and, unless asked, turns durability off for speed.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -31,7 +31,9 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function startPostgresCluster(programs: PostgresPrograms, options: { maxConnections?: number } = {}): Promise<PostgresCluster> {
+// `durable` keeps PostgreSQL's own settings for writes (fsync, synchronous
+// commit), for benchmarks that compare it with the embedded file.
+export async function startPostgresCluster(programs: PostgresPrograms, options: { maxConnections?: number; durable?: boolean } = {}): Promise<PostgresCluster> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-pg-'));
   const dataDir = path.join(root, 'data');
   const asRoot = process.getuid?.() === 0;
@@ -48,9 +50,7 @@ export async function startPostgresCluster(programs: PostgresPrograms, options: 
       `-p ${port}`,
       `-k ${root}`,
       '-c listen_addresses=127.0.0.1',
-      '-c fsync=off',
-      '-c synchronous_commit=off',
-      '-c full_page_writes=off',
+      ...(options.durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
       `-c max_connections=${options.maxConnections ?? 400}`,
     ].join(' ');
     const start = () => as(programs.pg_ctl, ['-D', dataDir, '-o', settings, '-l', path.join(root, 'server.log'), '-w', '-t', '60', 'start']);
