@@ -1,20 +1,21 @@
 // The server side of the realtime, sign-in and flood benchmarks, run in a
 // child process so that its CPU time is its own: either the game server
-// (argv "game <timeScale> [bcryptRounds]"), the game server with the request
-// limits of production or none (argv "limited", "unlimited"), or a bare
-// Socket.IO server that only acknowledges (argv "echo").
+// (argv "game <timeScale> [bcryptRounds] [unkept]", "unkept": no running
+// match kept in the database), the game server with the request limits of
+// production or none (argv "limited", "unlimited"), or a bare Socket.IO
+// server that only acknowledges (argv "echo").
 // It sends its address to the parent and answers "cpu" with its CPU time.
 import http from 'node:http';
 import { Server as SocketServer } from 'socket.io';
 import { loadSettings } from '../server/config';
 import { startTestServer } from '../server/testing';
 
-const [mode, scale, rounds] = process.argv.slice(2);
+const [mode, scale, rounds, live] = process.argv.slice(2);
 const send = (m: unknown) => process.send!(m);
 let close: () => Promise<void>;
 
 if (mode === 'game') {
-  const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: Number(rounds) || 4 });
+  const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: Number(rounds) || 4, keepLiveState: live !== 'unkept' });
   close = () => t.close();
   send({ url: t.baseUrl });
 } else if (mode === 'limited' || mode === 'unlimited') {

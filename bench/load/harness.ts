@@ -45,6 +45,7 @@ export interface LevelOptions {
   clients: number; // game: tables with one person each; echo: connections
   mode?: GameMode;
   scale?: number; // the game's TIME_SCALE
+  unkept?: boolean; // game: keep no running match in the database (to measure what keeping them costs)
   perSec?: number; // echo: requests per connection per second
   seconds: number;
   warmupMs?: number;
@@ -63,7 +64,7 @@ export function defaultWorkers(clients: number): number {
 }
 
 export async function runLevel(o: LevelOptions): Promise<LevelResult> {
-  const server = await spawn(o.kind === 'game' ? ['game', String(o.scale ?? 1)] : ['echo']);
+  const server = await spawn(o.kind === 'game' ? ['game', String(o.scale ?? 1), '4', o.unkept ? 'unkept' : 'kept'] : ['echo']);
   const url = server.url;
   const n = o.workers ?? defaultWorkers(o.clients);
   const workers = Array.from({ length: n }, () => start(path.join(here, 'worker.ts')));

@@ -8,7 +8,7 @@ import { BOT_NAMES, botAction } from '../bots';
 import type { ServerContext } from '../context';
 import { ERR, refuse } from './errors';
 import { createLiveRepository } from './live-repository';
-import { liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
+import { fixedRoomJson, liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
 import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
 import { PresenceTracker } from './presence';
@@ -49,6 +49,7 @@ export class RealtimeHub implements RealtimeSeams {
   readonly endedByUpdate = new Set<Id>(); // people whose match a restart could not resume, not told yet
   stopping = false; // the server is shutting down: nothing new starts
   private readonly writer: LiveWriter;
+  private readonly fixedJson = new WeakMap<TableRoom, string>(); // the last built fixed part of each room's record
   private pusher: Pusher | null = null; // set when the channel is attached
   private stopQueueTick: Cancel | null = null;
   private stopSweep: Cancel | null = null;
@@ -123,6 +124,7 @@ export class RealtimeHub implements RealtimeSeams {
   async shutdown(): Promise<void> {
     this.stopping = true;
     this.close();
+    await this.live?.flush(); // first, in case a recording's last try hangs until the stop's time is up
     await this.recordings.retryAll();
     await this.live?.flush();
   }
@@ -135,9 +137,21 @@ export class RealtimeHub implements RealtimeSeams {
     for (const room of this.rooms.all()) room.table?.suspend();
   }
 
-  // Marks the room for the store: its latest state is written at the next flush.
-  saveRoom(room: TableRoom): Promise<void> {
-    return this.writer.mark('room', room.id, () => (this.rooms.get(room.id) === room ? liveRoomRecord(room, this.rooms.peopleIn(room), this.endedAt.get(room.id) ?? null) : null));
+  // Marks the room for the store: its latest state is written at the next
+  // flush. Only the room's own changes build its fixed part again, not the
+  // steps of its match.
+  saveRoom(room: TableRoom, onlyProgress = false): Promise<void> {
+    if (!onlyProgress) this.fixedJson.delete(room);
+    return this.writer.mark('room', room.id, () => {
+      if (this.rooms.get(room.id) !== room) return null;
+      const linked = this.rooms.peopleIn(room);
+      let fixed = this.fixedJson.get(room);
+      if (fixed === undefined) {
+        fixed = fixedRoomJson(room, linked, this.endedAt.get(room.id) ?? null);
+        this.fixedJson.set(room, fixed);
+      }
+      return liveRoomRecord(room, linked, fixed);
+    });
   }
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
@@ -284,7 +298,7 @@ export class RealtimeHub implements RealtimeSeams {
       },
       recorder: this.recordings,
       bot: (state, id) => botAction(state, id, Math.random),
-      changed: () => this.saveRoom(room),
+      changed: () => this.saveRoom(room, true),
       onEnded: (how) => this.matchEnded(room, how),
     });
   }

@@ -3,15 +3,16 @@
 //
 // LIVE_FORMAT versions every stored body. A record whose version this code
 // does not read ends its match unrecorded at the next start. So: whoever
-// changes the shape of the engine's MatchState (server/engine/types.ts), of
-// SavedTable, SavedRoom or SavedQueueEntry, bumps LIVE_FORMAT, or keeps the
-// version and teaches `readLiveBody` to migrate the older records.
+// changes the shape of the engine's MatchState (server/engine/types.ts), of a
+// Room (rooms.ts), of SavedTable, SavedRoom or SavedQueueEntry, bumps
+// LIVE_FORMAT, or keeps the version and teaches `readLiveBody` to migrate the
+// older records.
 import type { GameMode, Id, MatchIntroDTO, MatchKind, StakeLevel } from '../../protocol';
 import type { MatchState } from '../engine';
-import type { Member, RoomOrigin } from './rooms';
+import type { Room } from './rooms';
 import type { FinishedMatch } from './seams';
 
-export const LIVE_FORMAT = 1;
+export const LIVE_FORMAT = 2;
 
 export type TableStage = 'intro' | 'live' | 'over';
 
@@ -22,7 +23,8 @@ export interface SavedTableSeat {
   isBot: boolean;
 }
 
-export interface SavedTable {
+// What a match is from its start to its end.
+export interface SavedTableFixed {
   matchId: string; // the history's id of the match: recording it twice is refused
   kind: MatchKind;
   mode: GameMode;
@@ -30,6 +32,10 @@ export interface SavedTable {
   seats: SavedTableSeat[];
   intro: MatchIntroDTO;
   seed: string; // the deal's secret
+}
+
+// Where the match is: written at every step.
+export interface SavedTableProgress {
   state: MatchState; // the engine's state, dealing source included
   stage: TableStage;
   present: Id[]; // seated people who have not left
@@ -43,19 +49,20 @@ export interface SavedTable {
   nextAt: number | null; // the end of the intro pause or of the pause between hands
 }
 
-export interface SavedRoom {
-  id: string;
-  hostId: Id;
-  mode: GameMode;
-  ranked: boolean;
-  fillWithBots: boolean;
-  origin: RoomOrigin;
-  members: Member[];
-  started: boolean;
-  createdAt: number;
+export type SavedTable = SavedTableFixed & SavedTableProgress;
+
+export interface SavedRoom extends Omit<Room<unknown>, 'table'> {
   linked: Id[]; // the people still linked to the room
   endedAt: number | null; // when its match ended, for the sweep
-  table: SavedTable | null;
+  table: SavedTableFixed | null;
+}
+
+// The body of a room's record: the room and its match's fixed part change
+// seldom and are written as they were last built; the progress is new at
+// every step.
+export interface SavedRoomRecord {
+  room: SavedRoom;
+  progress: SavedTableProgress | null;
 }
 
 export interface SavedQueueEntry {

@@ -53,6 +53,31 @@ interface Row {
 }
 
 export function createLiveRepository(db: Database): LiveRepository {
+  return db.sqlite ? sqliteWriter(db, db.sqlite) : queryBuilderWriter(db);
+}
+
+const UPSERT_SQL = `INSERT INTO live_records (kind, id, format, people, body) VALUES (?, ?, ?, ?, ?)
+  ON CONFLICT (kind, id) DO UPDATE SET format = excluded.format, people = excluded.people, body = excluded.body`;
+
+// The embedded file is written many times a second: statements prepared once
+// and one synchronous transaction per batch cost a twentieth of the query
+// builder's asynchronous one, and no other query can slip into the batch.
+function sqliteWriter(db: Database, handle: NonNullable<Database['sqlite']>): LiveRepository {
+  const upsert = handle.prepare(UPSERT_SQL);
+  const remove = handle.prepare('DELETE FROM live_records WHERE kind = ? AND id = ?');
+  const write = handle.transaction((batch: LiveBatch) => {
+    for (const r of batch.remove) remove.run(r.kind, r.id);
+    for (const r of batch.put) upsert.run(r.kind, r.id, r.format, JSON.stringify(r.people), r.body);
+  });
+  return {
+    loadAll: () => queryBuilderWriter(db).loadAll(),
+    async write(batch) {
+      write(batch);
+    },
+  };
+}
+
+function queryBuilderWriter(db: Database): LiveRepository {
   return {
     async loadAll() {
       const rows = (await db.q.selectFrom('live_records').selectAll().orderBy('kind').orderBy('id').execute()) as Row[];

@@ -3,29 +3,24 @@
 import type { Id } from '../../protocol';
 import type { RealtimeHub, TableRoom } from './hub';
 import type { LiveRecord } from './live-repository';
-import { LIVE_FORMAT, readLiveBody, type SavedQueueEntry, type SavedRecording, type SavedRoom } from './live-format';
+import { LIVE_FORMAT, readLiveBody, type SavedQueueEntry, type SavedRecording, type SavedRoom, type SavedRoomRecord } from './live-format';
 import type { Waiting } from './queue';
 
-export function liveRoomRecord(room: TableRoom, linked: Id[], endedAt: number | null): LiveRecord | null {
-  // A room whose match is being seated has nothing to resume yet.
-  if (room.started && !room.table) return null;
-  const saved: SavedRoom = {
-    id: room.id,
-    hostId: room.hostId,
-    mode: room.mode,
-    ranked: room.ranked,
-    fillWithBots: room.fillWithBots,
-    origin: room.origin,
-    members: room.members,
-    started: room.started,
-    createdAt: room.createdAt,
-    linked,
-    endedAt,
-    table: room.table?.save() ?? null,
-  };
-  const running = room.table && !room.table.over;
+// The room and its match's fixed part, as JSON: kept by the hub until the room changes.
+export function fixedRoomJson(room: TableRoom, linked: Id[], endedAt: number | null): string {
+  const { table, ...fields } = room;
+  const saved: SavedRoom = { ...fields, linked, endedAt, table: table?.saveFixed() ?? null };
+  return JSON.stringify(saved);
+}
+
+export function liveRoomRecord(room: TableRoom, linked: Id[], fixedJson: string): LiveRecord | null {
+  const { table } = room;
+  if (room.started && !table) return null; // a match being seated has nothing to resume yet
+  const running = table && !table.over;
   const people = running ? room.members.filter((m) => !m.isBot && linked.includes(m.userId)).map((m) => m.userId) : [];
-  return { kind: 'room', id: room.id, format: LIVE_FORMAT, people, body: JSON.stringify(saved) };
+  // SavedRoomRecord, with the fixed part as it was built
+  const body = `{"room":${fixedJson},"progress":${table ? JSON.stringify(table.saveProgress()) : 'null'}}`;
+  return { kind: 'room', id: room.id, format: LIVE_FORMAT, people, body };
 }
 
 export function queueRecord(entry: Waiting | undefined): LiveRecord | null {
@@ -61,31 +56,21 @@ export function restoreLive(hub: RealtimeHub, records: LiveRecord[]): void {
       expected.add(q.userId);
       continue;
     }
-    const saved = body as SavedRoom | null;
+    const saved = body as SavedRoomRecord | null;
     if (!saved) {
       unreadable(hub, r);
       continue;
     }
-    const room: TableRoom = {
-      id: saved.id,
-      hostId: saved.hostId,
-      mode: saved.mode,
-      ranked: saved.ranked,
-      fillWithBots: saved.fillWithBots,
-      origin: saved.origin,
-      members: saved.members,
-      started: saved.started,
-      table: null,
-      createdAt: saved.createdAt,
-    };
-    if (saved.table) {
-      const t = saved.table;
+    const { linked, endedAt, table: fixed, ...fields } = saved.room;
+    const room: TableRoom = { ...fields, table: null };
+    if (fixed && saved.progress) {
+      const t = { ...fixed, ...saved.progress };
       room.table = hub.newTable(room, { kind: t.kind, seats: t.seats, intro: t.intro, saved: t });
       if (!room.table.over) tables.push(room);
     }
-    hub.rooms.restore(room, saved.linked);
-    if (saved.endedAt !== null) hub.markEnded(room, saved.endedAt);
-    for (const id of saved.linked) expected.add(id);
+    hub.rooms.restore(room, linked);
+    if (endedAt !== null) hub.markEnded(room, endedAt);
+    for (const id of linked) expected.add(id);
   }
   for (const room of tables) {
     for (const id of hub.rooms.peopleIn(room)) hub.presence.setInGame(id, true);

@@ -7,7 +7,7 @@ import {
   type Action, type EngineEvent, type MatchState, type StepResult,
 } from '../engine';
 import { ERR, refuse } from './errors';
-import type { SavedTable, TableStage } from './live-format';
+import type { SavedTable, SavedTableFixed, SavedTableProgress, TableStage } from './live-format';
 import type { Pacing } from './pacing';
 import type { Cancel, Scheduler } from './scheduler';
 import type { FinishedMatch, MatchRecorder, PlayerOutcome } from './seams';
@@ -145,8 +145,8 @@ export class TableController {
     else this.armTurn();
   }
 
-  // Everything needed to resume the match after a restart.
-  save(): SavedTable {
+  // With `saveProgress`, everything needed to resume the match after a restart.
+  saveFixed(): SavedTableFixed {
     return {
       matchId: this.matchId,
       kind: this.cfg.kind,
@@ -155,6 +155,11 @@ export class TableController {
       seats: this.cfg.seats.map(({ userId, displayName, team, isBot }) => ({ userId, displayName, team, isBot })),
       intro: this.cfg.intro,
       seed: this.seed,
+    };
+  }
+
+  saveProgress(): SavedTableProgress {
+    return {
       state: this.state,
       stage: this.stage,
       present: [...this.present],
