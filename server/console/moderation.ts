@@ -72,9 +72,7 @@ export class Moderation {
     await this.account(userId);
     const until = days === null ? PERMANENT_UNTIL : new Date(this.ctx.clock.now() + days * DAY_MS).toISOString();
     await this.repo.putBan(userId, until, reason, this.nowIso());
-    const hub = realtimeSeams(this.ctx);
-    hub.queueLeave(userId);
-    hub.leaveRoom(userId);
+    realtimeSeams(this.ctx).outOfPlay(userId);
     await this.ctx.auth.endAllSessions(userId, 'ended_by_operator', banText(until, reason));
     return until;
   }

@@ -89,4 +89,49 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     expect(statuses).toEqual([401, 401, 401, 401, 401]);
     expect((await login(b, fabi.password)).body).toMatchObject({ code: 'LOGIN_RATE_LIMITED' });
   });
+
+  it('a ban on one server takes the player out of the room another server holds and closes the connections there', async () => {
+    const gil = await a.signedIn('gil');
+    const onB = await open(b, gil.token);
+    expect((await onB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).ok).toBe(true);
+    expect(realtimeSeams(b.ctx).rooms.roomOf(gil.user.id)).toBeDefined();
+    const closed = new Promise<string>((resolve) => onB.socket.once('disconnect', resolve));
+    await consoleFor(a).moderation.ban(gil.user.id, 1, 'Trapaça');
+    expect(await closed).toBe('io server disconnect');
+    await expect.poll(() => realtimeSeams(b.ctx).rooms.roomOf(gil.user.id)).toBeUndefined();
+  });
+
+  it('shows friends online and in a match across servers, each change pushed once, and a server that starts later knows who is online', async () => {
+    const hugo = await a.signedIn('hugo');
+    const iris = await a.signedIn('iris');
+    const asked = await a.api('POST', '/friends/request', { token: hugo.token, body: { username: 'iris' } });
+    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: iris.token })).status).toBe(200);
+    const irisOnA = await open(a, iris.token);
+    const hugoOnB = await open(b, hugo.token);
+    expect(await irisOnA.waitFor('server:friendOnline')).toBe(hugo.user.id);
+    const friends = await a.api<{ online: boolean }[]>('GET', '/friends', { token: iris.token });
+    expect(friends.body[0]).toMatchObject({ online: true, inGame: false });
+
+    expect((await hugoOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).ok).toBe(true);
+    await hugoOnB.request('client:setReady', true);
+    expect((await hugoOnB.request('client:startGame')).ok).toBe(true);
+    expect(await irisOnA.waitFor('server:friendBusy')).toEqual({ userId: hugo.user.id, inGame: true });
+    expect(realtimeSeams(a.ctx).presence.get(hugo.user.id)).toEqual({ online: true, inGame: true });
+
+    const c = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'c' });
+    try {
+      expect(realtimeSeams(c.ctx).presence.get(iris.user.id)).toEqual({ online: true, inGame: false });
+      expect(realtimeSeams(c.ctx).presence.get(hugo.user.id)).toEqual({ online: true, inGame: true });
+    } finally {
+      await c.close();
+    }
+
+    expect((await hugoOnB.request('client:leaveRoom')).ok).toBe(true);
+    hugoOnB.close();
+    await irisOnA.waitFor('server:friendOffline');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(irisOnA.all('server:friendOnline')).toHaveLength(1);
+    expect(irisOnA.all('server:friendOffline')).toHaveLength(1);
+    expect(realtimeSeams(a.ctx).presence.get(hugo.user.id).online).toBe(false);
+  });
 });

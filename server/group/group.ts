@@ -13,6 +13,8 @@ import { MemoryAttemptStore, type AttemptStore } from '../auth/lockout';
 import { MemoryRateLimiter, type RateLimiter } from '../http/rate-limit';
 import type { RequestCounterStore } from '../http/request-limits';
 import { RedisAttemptStore, RedisRateLimiter } from './redis-counters';
+import type { LivePresence, PresenceTracker } from '../realtime/presence';
+import { GroupPresence } from './presence';
 import { GroupPusher, LocalPusher, type Pusher } from '../realtime/pusher';
 import type { UserSockets } from '../realtime/push-writes';
 
@@ -23,6 +25,7 @@ export interface Group {
   limiter(clock: Clock): RateLimiter; // the areas' own limits (sign-ins, codes, emotes)
   attempts(clock: Clock): AttemptStore; // the sign-in lockout's counts
   readonly requestCounters: RequestCounterStore; // the REST request limits
+  presence(local: PresenceTracker): LivePresence; // this process's view, alone or shared with the group
   tell(topic: string, message: unknown): void; // every other process of the group hears it, in the order told
   hear(topic: string, listener: (message: unknown) => void): () => void; // what the others tell; returns the unsubscribe
   close(): Promise<void>;
@@ -36,6 +39,7 @@ export function soloGroup(nodeId: string): Group {
     limiter: (clock) => new MemoryRateLimiter(clock),
     attempts: (clock) => new MemoryAttemptStore(clock),
     requestCounters: { kind: 'memory' },
+    presence: (local) => local,
     tell: () => {},
     hear: () => () => {},
     close: async () => {},
@@ -93,7 +97,7 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       }
     }
   });
-  return {
+  const group: Group = {
     nodeId,
     adapter: createAdapter(pub, sub, { key: `${KEY_PREFIX}:io`, publishOnSpecificResponseChannel: true }),
     pusher: (io) => new GroupPusher(io),
@@ -115,10 +119,12 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
         set.delete(listener);
       };
     },
+    presence: (local) => new GroupPresence(local, { nodeId, redis: pub, prefix: KEY_PREFIX, log, tell: group.tell, hear: group.hear }),
     async close() {
       await Promise.allSettled([pub.quit(), sub.quit(), news.quit()]);
     },
   };
+  return group;
 }
 
 export function openGroup(settings: Settings, log: Logger): Promise<Group> {

@@ -270,8 +270,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
 
   // A deleted account leaves the queue and its room (a running match ends by walkover).
   ctx.hooks.accountDeleted.add(({ accountId }) => {
-    hub.queueLeave(accountId);
-    hub.leaveRoom(accountId);
+    hub.outOfPlay(accountId);
   });
 }
 

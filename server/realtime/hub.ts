@@ -11,7 +11,7 @@ import { createLiveRepository } from './live-repository';
 import { fixedRoomJson, liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
 import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
-import { PresenceTracker } from './presence';
+import { PresenceTracker, type LivePresence } from './presence';
 import { UserSockets } from './push-writes';
 import type { Pusher } from './pusher';
 import { RankedQueue } from './queue';
@@ -29,6 +29,7 @@ const SWEEP_EVERY_MS = 60_000;
 const EMOTE_LIMIT = { max: 4, windowMs: 5000 }; // a burst of reactions, not a flood
 const SIGNAL_LIMIT = { max: 6, windowMs: 5000 };
 const INVITE_LIMIT = { max: 10, windowMs: 60_000 };
+const OUT_OF_PLAY = 'out-of-play'; // told to the group: a person leaves the queue and their room wherever they are
 const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
 
 // The realtime side of one server: rooms, matches, the ranked queue, watching
@@ -37,7 +38,7 @@ const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favorite
 export class RealtimeHub implements RealtimeSeams {
   readonly pacing: Pacing;
   readonly scheduler: Scheduler;
-  readonly presence: PresenceTracker;
+  readonly presence: LivePresence;
   readonly spectate: SpectateTokens;
   readonly rooms: RoomRegistry<TableController>;
   readonly queue: RankedQueue;
@@ -51,6 +52,7 @@ export class RealtimeHub implements RealtimeSeams {
   private readonly writer: LiveWriter;
   private readonly fixedJson = new WeakMap<TableRoom, string>(); // the last built fixed part of each room's record
   private pusher: Pusher | null = null; // set when the channel is attached
+  private unhear: () => void = () => {};
   private stopQueueTick: Cancel | null = null;
   private stopSweep: Cancel | null = null;
   private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
@@ -73,7 +75,7 @@ export class RealtimeHub implements RealtimeSeams {
         return () => clearInterval(t);
       },
     };
-    this.presence = new PresenceTracker(this.scheduler, this.pacing.offlineAfterMs);
+    this.presence = ctx.group.presence(new PresenceTracker(this.scheduler, this.pacing.offlineAfterMs));
     // Whoever is gone for good (not a reconnection blip) stops waiting for a
     // match; a seat is kept for their return.
     this.presence.subscribe((c) => {
@@ -107,12 +109,14 @@ export class RealtimeHub implements RealtimeSeams {
 
   attach(io: SocketServer): void {
     this.pusher = this.ctx.group.pusher(io, this.userSockets);
+    this.unhear = this.ctx.group.hear(OUT_OF_PLAY, (userId) => this.outOfPlayHere(userId as Id));
     this.stopSweep = this.scheduler.every(SWEEP_EVERY_MS, () => this.sweep());
   }
 
   // Picks up the rooms, matches, queue entries and unrecorded matches that
   // the last run of the server left.
   async resume(): Promise<void> {
+    await this.presence.load?.();
     if (!this.live) return;
     restoreLive(this, await this.live.load());
     this.tickQueue();
@@ -130,6 +134,8 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   close(): void {
+    this.unhear();
+    this.presence.close?.();
     this.stopSweep?.();
     this.stopQueueTick?.();
     this.stopQueueTick = null;
@@ -386,6 +392,18 @@ export class RealtimeHub implements RealtimeSeams {
 
   queueLeave(userId: Id): void {
     this.queue.leave(userId);
+  }
+
+  // A banned or deleted account: out of the queue and out of its room (a
+  // running match is lost by walkover), on whichever process of the group holds them.
+  outOfPlay(userId: Id): void {
+    this.outOfPlayHere(userId);
+    this.ctx.group.tell(OUT_OF_PLAY, userId);
+  }
+
+  private outOfPlayHere(userId: Id): void {
+    this.queueLeave(userId);
+    this.leaveRoom(userId);
   }
 
   private queueTick(): void {

@@ -2,6 +2,17 @@ import type { Id } from '../../protocol';
 import type { Scheduler, Cancel } from './scheduler';
 import type { Presence, PresenceChange, PresenceService } from './seams';
 
+// The presence the hub keeps: who is online (with the offline debounce) and
+// in a match. One process's is PresenceTracker; a group's shares it (server/group/presence.ts).
+export interface LivePresence extends PresenceService {
+  connected(userId: Id): void;
+  disconnected(userId: Id): void;
+  expectBack(userId: Id): void;
+  setInGame(userId: Id, inGame: boolean): void;
+  load?(): Promise<void>; // before serving: what the others already know
+  close?(): void;
+}
+
 interface Entry {
   connections: number;
   online: boolean;
@@ -12,7 +23,7 @@ interface Entry {
 // Who is online and who is in a match. A connection that drops and comes back
 // within `offlineAfterMs` (the client's reconnection, a refresh after the app
 // returns from the background) is no news to anybody.
-export class PresenceTracker implements PresenceService {
+export class PresenceTracker implements LivePresence {
   private readonly users = new Map<Id, Entry>();
   private readonly listeners = new Set<(change: PresenceChange) => void>();
 
