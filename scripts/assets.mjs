@@ -34,23 +34,21 @@ export function writeCompressedCopies(file) {
 
 const COPY = /\.(br|gz)$/;
 
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+}
+
 // Compressed copies of every text file under dir; a copy whose file is gone
 // is removed, as the server would send it in the file's place.
 export function compressTree(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) compressTree(full);
-    else if (COMPRESSIBLE.test(entry.name)) writeCompressedCopies(full);
-    else if (COPY.test(entry.name) && !fs.existsSync(full.replace(COPY, ''))) fs.rmSync(full);
+  for (const file of filesUnder(dir)) {
+    if (COMPRESSIBLE.test(file)) writeCompressedCopies(file);
+    else if (COPY.test(file) && !fs.existsSync(file.replace(COPY, ''))) fs.rmSync(file);
   }
 }
 
 export function removeCompressedCopies(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) removeCompressedCopies(full);
-    else if (COPY.test(entry.name) && COMPRESSIBLE.test(entry.name.replace(COPY, ''))) fs.rmSync(full);
-  }
+  for (const file of filesUnder(dir)) if (COPY.test(file) && COMPRESSIBLE.test(file.replace(COPY, ''))) fs.rmSync(file);
 }
 
 // A script that runs nothing: the page does not ask for it.
