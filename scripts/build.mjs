@@ -41,7 +41,7 @@ const FRAMEWORK_GLOBALS = {
   'preact/hooks': 'preactHooks',
   'preact/jsx-runtime': 'preactJsx',
 };
-export function frameworkModuleSource(globalName, names) {
+function frameworkModuleSource(globalName, names) {
   return names.map((n) => `export const ${n} = /* @__PURE__ */ (() => globalThis.${globalName}.${n})();`).join('\n');
 }
 const frameworkAsGlobal = {
@@ -216,6 +216,15 @@ async function main() {
   if (watch) {
     // a rebuilt script would be shadowed by its stale compressed copy
     removeCompressedCopies(publicDir);
+    // the folder, not the files: an editor or a checkout may replace a file
+    fs.watch(publicDir, (_event, name) => {
+      if (name !== 'page.css' && name !== 'motions.css') return;
+      try {
+        writePageStyles();
+      } catch (err) {
+        console.error(`style sheets not rewritten - error=[${err.message}]`);
+      }
+    });
     console.log('watching the game page units and the console…');
   } else {
     compressTree(publicDir);
