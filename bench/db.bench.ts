@@ -28,7 +28,7 @@ interface Phase {
   perSec: number;
   p99: number; // ms, of the operation itself
   readP99: number; // ms, of GET /me meanwhile
-  stallMs: number; // longest event-loop delay of the whole process (load included)
+  stallMs: number; // longest event-loop delay of the whole process (load included); NaN when the loop never came free to measure
   queryMs: number; // longest single query; on SQLite the time it held the event loop
   failures: Map<string, number>;
 }
@@ -78,7 +78,7 @@ async function phase(t: TestServer, name: string, count: number, readToken: stri
   times.sort((a, b) => a - b);
   reads.sort((a, b) => a - b);
   const queryMs = t.ctx.database.takeSlowestQueryMs();
-  return { name, perSec: (count / wall) * 1000, p99: quantile(times, 0.99), readP99: quantile(reads, 0.99), stallMs: lag.max / 1e6, queryMs, failures };
+  return { name, perSec: (count / wall) * 1000, p99: quantile(times, 0.99), readP99: quantile(reads, 0.99), stallMs: lag.count ? lag.max / 1e6 : NaN, queryMs, failures };
 }
 
 async function quietRead(t: TestServer, token: string): Promise<number> {
