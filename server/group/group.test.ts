@@ -5,6 +5,8 @@ import { findRedisServer, toolGate } from '../../scripts/test-prerequisites.mjs'
 import { createTestDatabase, testBackend, type TestDatabase } from '../db/testing';
 import { realtimeSeams } from '../realtime/hub';
 import { TestClient } from '../realtime/test-client';
+import { checkHiding, checkOrdering } from '../realtime/push-checks.test-util';
+import type { GameEventDTO, PublicGameStateDTO, RoomDTO } from '../../protocol';
 import { consoleFor } from '../console/testing';
 import { startTestServer, type TestServer } from '../testing';
 import { startRedisServer, type RedisServer } from './redis-server';
@@ -122,6 +124,7 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     try {
       expect(realtimeSeams(c.ctx).presence.get(iris.user.id)).toEqual({ online: true, inGame: false });
       expect(realtimeSeams(c.ctx).presence.get(hugo.user.id)).toEqual({ online: true, inGame: true });
+      expect([...realtimeSeams(c.ctx).rooms.all()]).toEqual([]); // the stored rooms the others hold stay theirs
     } finally {
       await c.close();
     }
@@ -134,4 +137,38 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     expect(irisOnA.all('server:friendOffline')).toHaveLength(1);
     expect(realtimeSeams(a.ctx).presence.get(hugo.user.id).online).toBe(false);
   });
+
+  it('plays a private room to the end between people on two servers: joined by code, each request answered by the server holding the room, a reconnection resynced', async () => {
+    const jo = await a.signedIn('joana');
+    const ka = await a.signedIn('karla');
+    const joOnA = await open(a, jo.token);
+    let kaOnB = await open(b, ka.token);
+    const created = await joOnA.request<RoomDTO>('client:createRoom', { mode: '1v1', fillWithBots: false });
+    const code = (created as { data: RoomDTO }).data.id;
+    expect(await kaOnB.request('client:joinRoom', { roomId: ` ${code.toLowerCase()} ` })).toEqual({ ok: true, data: null });
+    expect(realtimeSeams(b.ctx).rooms.get(code)).toBeUndefined(); // held by a alone
+    expect(await kaOnB.waitFor<RoomDTO>('server:roomUpdated', (r) => r.players.length === 2)).toMatchObject({ id: code });
+    expect(await kaOnB.request('client:startGame')).toEqual({ ok: false, code: 'NOT_HOST', error: 'Só quem criou a sala pode iniciar.' });
+    expect(await kaOnB.request('client:playCard', { cardId: 'x' })).toMatchObject({ ok: false, code: 'NOT_SEATED' });
+    expect(await kaOnB.request('client:setReady', true)).toEqual({ ok: true, data: null });
+    await joOnA.request('client:setReady', true);
+    expect(await joOnA.request('client:startGame')).toEqual({ ok: true, data: null });
+    await kaOnB.waitFor('server:privateHand');
+
+    kaOnB.close();
+    kaOnB = await open(b, ka.token);
+    await kaOnB.waitFor('server:privateHand'); // the resync, from the server holding the table
+    expect(kaOnB.log.map((r) => r.event)).toContain('server:gameState');
+    expect(kaOnB.log.map((r) => r.event)).not.toContain('server:sessionReset');
+
+    joOnA.autoPlay(jo.user.id);
+    kaOnB.autoPlay(ka.user.id);
+    const gameEnded = (e: GameEventDTO) => e.type === 'gameEnded';
+    await joOnA.waitFor('server:gameEvent', gameEnded, { timeoutMs: 30000 });
+    await kaOnB.waitFor<PublicGameStateDTO>('server:gameState', (st) => st.finished, { timeoutMs: 30000 });
+    checkOrdering(joOnA);
+    checkHiding(joOnA, kaOnB);
+    const history = await b.api<{ kind: string }[]>('GET', '/matches/me?limit=5', { token: ka.token });
+    expect(history.body.map((m) => m.kind)).toEqual(['private']); // recorded once
+  }, 60_000);
 });

@@ -15,6 +15,8 @@ import type { RequestCounterStore } from '../http/request-limits';
 import { RedisAttemptStore, RedisRateLimiter } from './redis-counters';
 import type { LivePresence, PresenceTracker } from '../realtime/presence';
 import { GroupPresence } from './presence';
+import { localRoomDirectory, type RoomDirectory } from '../realtime/room-directory';
+import { RedisRoomDirectory } from './room-directory';
 import { GroupPusher, LocalPusher, type Pusher } from '../realtime/pusher';
 import type { UserSockets } from '../realtime/push-writes';
 
@@ -28,6 +30,10 @@ export interface Group {
   presence(local: PresenceTracker): LivePresence; // this process's view, alone or shared with the group
   tell(topic: string, message: unknown): void; // every other process of the group hears it, in the order told
   hear(topic: string, listener: (message: unknown) => void): () => void; // what the others tell; returns the unsubscribe
+  // Asks one process and waits for its answer; rejects when none comes in time.
+  call(node: string, topic: string, message: unknown, timeoutMs: number): Promise<unknown>;
+  serve(topic: string, handler: (message: unknown) => Promise<unknown>): void; // answers the calls to this process
+  rooms(): RoomDirectory;
   close(): Promise<void>;
 }
 
@@ -42,6 +48,11 @@ export function soloGroup(nodeId: string): Group {
     presence: (local) => local,
     tell: () => {},
     hear: () => () => {},
+    call: async (node) => {
+      throw new Error(`no such process - node=[${node}]`);
+    },
+    serve: () => {},
+    rooms: () => localRoomDirectory(nodeId),
     close: async () => {},
   };
 }
@@ -80,6 +91,34 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
   watch(sub, 'subscribe');
   watch(news, 'messages');
   const listeners = new Map<string, Set<(message: unknown) => void>>();
+  // Calls between processes: each process listens on its own two channels.
+  const calls = `${KEY_PREFIX}:call:${nodeId}`;
+  const replies = `${KEY_PREFIX}:reply:${nodeId}`;
+  const servers = new Map<string, (message: unknown) => Promise<unknown>>();
+  const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void; timer: NodeJS.Timeout }>();
+  let nextCall = 0;
+  await news.subscribe(calls, replies);
+  interface Call { id: number; from: string; topic: string; message: unknown }
+  interface Reply { id: number; ok: boolean; value?: unknown; error?: string }
+  const answerCall = async (c: Call) => {
+    const handler = servers.get(c.topic);
+    let reply: Reply;
+    try {
+      if (!handler) throw new Error(`no handler - topic=[${c.topic}]`);
+      reply = { id: c.id, ok: true, value: await handler(c.message) };
+    } catch (err) {
+      reply = { id: c.id, ok: false, error: (err as Error).message };
+    }
+    await pub.publish(`${KEY_PREFIX}:reply:${c.from}`, JSON.stringify(reply)).catch((err: Error) => log.error(`group reply not sent - topic=[${c.topic}] error=[${err.message}]`));
+  };
+  const settle = (r: Reply) => {
+    const p = pending.get(r.id);
+    if (!p) return;
+    pending.delete(r.id);
+    clearTimeout(p.timer);
+    if (r.ok) p.resolve(r.value);
+    else p.reject(new Error(r.error));
+  };
   const channel = (topic: string) => `${KEY_PREFIX}:news:${topic}`;
   news.on('message', (ch: string, raw: string) => {
     let parsed: { from: string; message: unknown };
@@ -88,6 +127,8 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
     } catch {
       return log.warn(`group message not understood - channel=[${ch}]`);
     }
+    if (ch === calls) return void answerCall(parsed as unknown as Call);
+    if (ch === replies) return void settle(parsed as unknown as Reply);
     if (parsed.from === nodeId) return;
     for (const listener of listeners.get(ch) ?? []) {
       try {
@@ -119,6 +160,25 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
         set.delete(listener);
       };
     },
+    call(node, topic, message, timeoutMs) {
+      return new Promise((resolve, reject) => {
+        const id = ++nextCall;
+        const timer = setTimeout(() => {
+          pending.delete(id);
+          reject(new Error(`no answer - node=[${node}] topic=[${topic}]`));
+        }, timeoutMs);
+        pending.set(id, { resolve, reject, timer });
+        pub.publish(`${KEY_PREFIX}:call:${node}`, JSON.stringify({ id, from: nodeId, topic, message } satisfies Call)).catch((err: Error) => {
+          pending.delete(id);
+          clearTimeout(timer);
+          reject(err);
+        });
+      });
+    },
+    serve(topic, handler) {
+      servers.set(topic, handler);
+    },
+    rooms: () => new RedisRoomDirectory(pub, KEY_PREFIX, nodeId, log),
     presence: (local) => new GroupPresence(local, { nodeId, redis: pub, prefix: KEY_PREFIX, log, tell: group.tell, hear: group.hear }),
     async close() {
       await Promise.allSettled([pub.quit(), sub.quit(), news.quit()]);

@@ -14,6 +14,7 @@ import type { Logger } from '../log';
 const TOPIC = 'presence';
 const HEARTBEAT_MS = 3000;
 const NODE_TTL_MS = 10_000; // a process not heard of for this long is gone, and its people with it
+export const nodesKey = (prefix: string) => `${prefix}:nodes`; // the running processes, by the time their heartbeat runs out
 const OFF: Presence = { online: false, inGame: false };
 
 interface NodeState {
@@ -168,7 +169,7 @@ export class GroupPresence implements LivePresence {
   }
 
   private nodesKey(): string {
-    return `${this.link.prefix}:nodes`;
+    return nodesKey(this.link.prefix);
   }
 
   private nodeKey(node: string): string {

@@ -44,7 +44,23 @@ interface Handler {
   schema: z.ZodTypeAny | null; // null: the request carries no payload
   who: 'player' | 'any'; // a spectator's connection may only sync and look up profiles
   serial?: true; // moves the player between rooms and the queue: one at a time per player, in the order sent
-  run(conn: Conn, payload: any, socket: Socket): unknown;
+  run(conn: Conn, payload: any, socket: Socket | null, socketId: string): unknown; // socket: null for a request forwarded from another process
+}
+
+// Requests that are not about the person's room: answered by the process
+// the connection is on. Every other request of a player whose room another
+// process of the group holds is answered there.
+const ANSWERED_HERE = new Set<ClientRequestName>(['client:watchList', 'client:watchJoin', 'client:watchLeave', 'client:userProfile']);
+const FORWARD_TIMEOUT_MS = 5000;
+
+// A player's request handed to the process that holds the room.
+interface Forwarded {
+  name: ClientRequestName;
+  payload: unknown; // already validated
+  userId: Id;
+  sessionId: string;
+  watching: string | null;
+  socketId: string;
 }
 
 // What may still be asked while the server stops: nothing of these is kept
@@ -84,9 +100,9 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
       schema: null,
       who: 'any',
       serial: true,
-      run: (c, _p, socket) => {
+      run: (c, _p, _socket, socketId) => {
         // the player's other connections (another tab of the session) would still show the room or its table
-        if (c.kind === 'player' && hub.leaveRoom(c.userId)) socket.to(userRoom(c.userId)).emit('server:sessionReset');
+        if (c.kind === 'player' && hub.leaveRoom(c.userId)) ctx.io.to(userRoom(c.userId)).except(socketId).emit('server:sessionReset');
       },
     },
     'client:setReady': { schema: z.boolean(), who: 'player', serial: true, run: (c: PlayerConn, p) => hub.setReady(c.userId, p) },
@@ -130,7 +146,7 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
     'client:watchJoin': {
       schema: z.object({ roomId: roomCode }),
       who: 'player',
-      run: (c: PlayerConn, p, socket) => {
+      run: (c: PlayerConn, p, socket: Socket) => {
         const room = hub.rooms.get(p.roomId);
         if (!watchable(room)) throw ERR.tableNotFound();
         const own = hub.rooms.roomOf(c.userId);
@@ -143,7 +159,7 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
         emitAll(socket, room.table!.watcherSnapshot());
       },
     },
-    'client:watchLeave': { schema: null, who: 'any', run: (c, _p, socket) => c.kind === 'player' && stopWatching(hub, c, socket) },
+    'client:watchLeave': { schema: null, who: 'any', run: (c, _p, socket) => c.kind === 'player' && stopWatching(hub, c, socket!) },
     'client:userProfile': {
       schema: z.object({ id }),
       who: 'any',
@@ -162,6 +178,27 @@ function stopWatching(hub: RealtimeHub, c: PlayerConn, socket: Socket): void {
   socket.leave(watchRoom(c.watching));
   hub.viewersChanged(c.watching);
   c.watching = null;
+}
+
+const RESYNC = 'resync'; // another process asks for what a connection of the person gets on opening
+const FORWARD = 'channel'; // another process forwards a request about a room held here
+
+// What a connection that opens gets: its room and match (`pushes`, from the
+// process that holds them), the table it was watching, or a reset.
+function greet(hub: RealtimeHub, socket: Socket, conn: PlayerConn, pushes: Push[], roomElsewhere: boolean): void {
+  emitAll(socket, pushes);
+  // A watcher whose connection dropped goes on watching the same table.
+  const watched = hub.watchingByUser.get(conn.userId);
+  const room = watched ? hub.rooms.get(watched) : undefined;
+  if (watched && watchable(room)) {
+    conn.watching = watched;
+    socket.join(watchRoom(watched));
+    hub.viewersChanged(watched);
+    emitAll(socket, room.table!.watcherSnapshot());
+  } else if (watched) hub.watchingByUser.delete(conn.userId);
+  // Neither a room nor a watched table here: the page may still show one the
+  // server no longer has (it restarted, or the room was dropped meanwhile).
+  if (!conn.watching && !roomElsewhere && !hub.rooms.roomOf(conn.userId)) socket.emit('server:sessionReset');
 }
 
 function emitAll(socket: Socket, pushes: Push[]): void {
@@ -196,25 +233,32 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     );
   });
 
+  ctx.group.serve(RESYNC, async (userId) => hub.resyncFor(userId as Id));
+  ctx.group.serve(FORWARD, async (message) => {
+    const m = message as Forwarded;
+    const h = table[m.name];
+    if (!h) throw new Error(`unknown request - event=[${m.name}]`);
+    const conn: PlayerConn = { kind: 'player', userId: m.userId, sessionId: m.sessionId, watching: m.watching };
+    const run = () => execute(ctx, hub, m.name, h, conn, m.payload, null, m.socketId);
+    return h.serial ? perPlayer.run(m.userId, run) : run();
+  });
+
   io.on('connection', (socket) => {
     const conn = socket.data.conn as Conn;
     if (conn.kind === 'player') {
       socket.join([userRoom(conn.userId), sessionRoom(conn.sessionId)]);
       hub.userSockets.add(conn.userId, socket);
       hub.presence.connected(conn.userId);
-      emitAll(socket, hub.resyncFor(conn.userId));
-      // A watcher whose connection dropped goes on watching the same table.
-      const watched = hub.watchingByUser.get(conn.userId);
-      const room = watched ? hub.rooms.get(watched) : undefined;
-      if (watched && watchable(room)) {
-        conn.watching = watched;
-        socket.join(watchRoom(watched));
-        hub.viewersChanged(watched);
-        emitAll(socket, room.table!.watcherSnapshot());
-      } else if (watched) hub.watchingByUser.delete(conn.userId);
-      // Neither a room nor a watched table here: the page may still show one the
-      // server no longer has (it restarted, or the room was dropped meanwhile).
-      if (!conn.watching && !hub.rooms.roomOf(conn.userId)) socket.emit('server:sessionReset');
+      const owner = hub.ownerFor(conn.userId);
+      if (owner === null) greet(hub, socket, conn, hub.resyncFor(conn.userId), false);
+      else {
+        void owner
+          .then(async (node) => (node ? { pushes: (await ctx.group.call(node, RESYNC, conn.userId, FORWARD_TIMEOUT_MS)) as Push[], elsewhere: true } : { pushes: hub.resyncFor(conn.userId), elsewhere: false }))
+          .then(
+            ({ pushes, elsewhere }) => socket.connected && greet(hub, socket, conn, pushes, elsewhere),
+            (err: Error) => ctx.log.error(`resync not fetched - userId=[${conn.userId}] error=[${err.message}]`),
+          );
+      }
     } else {
       socket.join(watchRoom(conn.roomId));
       hub.viewersChanged(conn.roomId);
@@ -277,12 +321,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
 async function answer(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn: Conn, name: ClientRequestName, h: Handler, args: unknown[]): Promise<void> {
   const ack = args[args.length - 1];
   if (typeof ack !== 'function') return; // nothing to answer with: the request is dropped
-  let answered = false;
-  const reply = (envelope: AckEnvelope) => {
-    if (answered) return;
-    answered = true;
-    (ack as (e: AckEnvelope) => void)(envelope);
-  };
+  let envelope: AckEnvelope;
   try {
     if (h.who === 'player' && conn.kind !== 'player') throw ERR.watcherCannotAct();
     if (hub.stopping && !READ_ONLY.has(name)) throw ERR.restarting();
@@ -296,11 +335,39 @@ async function answer(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn
       }
       payload = parsed.data;
     }
-    const data = await h.run(conn, payload, socket);
-    reply({ ok: true, data: data === undefined || typeof data === 'boolean' ? null : data });
+    const owner = conn.kind === 'player' && !ANSWERED_HERE.has(name) ? hub.ownerFor(conn.userId, name === 'client:joinRoom' ? (payload as { roomId: string }).roomId : undefined) : null;
+    const node = owner === null ? null : await owner;
+    envelope = node ? await forward(ctx, node, name, conn as PlayerConn, payload, socket.id) : await execute(ctx, hub, name, h, conn, payload, socket, socket.id);
   } catch (err) {
-    if (err instanceof ChannelError) return reply({ ok: false, error: err.message, code: err.code });
-    ctx.log.error(`channel request failed - event=[${name}] error=[${(err as Error).message}]`);
-    reply({ ok: false, error: 'Erro no servidor. Tente de novo.', code: 'INTERNAL' });
+    envelope = failure(ctx, name, err);
   }
+  (ack as (e: AckEnvelope) => void)(envelope);
+}
+
+async function execute(ctx: ServerContext, hub: RealtimeHub, name: ClientRequestName, h: Handler, conn: Conn, payload: unknown, socket: Socket | null, socketId: string): Promise<AckEnvelope> {
+  try {
+    if (hub.stopping && !READ_ONLY.has(name)) throw ERR.restarting();
+    const data = await h.run(conn, payload, socket, socketId);
+    return { ok: true, data: data === undefined || typeof data === 'boolean' ? null : data };
+  } catch (err) {
+    return failure(ctx, name, err);
+  }
+}
+
+// The owner's answer, as it gave it; a process that does not answer in time
+// is taken for one that is stopping or gone.
+async function forward(ctx: ServerContext, node: string, name: ClientRequestName, conn: PlayerConn, payload: unknown, socketId: string): Promise<AckEnvelope> {
+  const request: Forwarded = { name, payload, userId: conn.userId, sessionId: conn.sessionId, watching: conn.watching, socketId };
+  try {
+    return (await ctx.group.call(node, FORWARD, request, FORWARD_TIMEOUT_MS)) as AckEnvelope;
+  } catch (err) {
+    ctx.log.warn(`request not forwarded - event=[${name}] node=[${node}] error=[${(err as Error).message}]`);
+    throw ERR.restarting();
+  }
+}
+
+function failure(ctx: ServerContext, name: ClientRequestName, err: unknown): AckEnvelope {
+  if (err instanceof ChannelError) return { ok: false, error: err.message, code: err.code };
+  ctx.log.error(`channel request failed - event=[${name}] error=[${(err as Error).message}]`);
+  return { ok: false, error: 'Erro no servidor. Tente de novo.', code: 'INTERNAL' };
 }

@@ -7,13 +7,15 @@ import { publicProfileDTO, appConfigDTO } from '../accounts/views';
 import { BOT_NAMES, botAction } from '../bots';
 import type { ServerContext } from '../context';
 import { ERR, refuse } from './errors';
-import { createLiveRepository } from './live-repository';
+import { createLiveRepository, type LiveRecord } from './live-repository';
 import { fixedRoomJson, liveRoomRecord, queueRecord, restoreLive } from './live-rooms';
 import { LiveStore, nullLiveWriter, type LiveWriter } from './live-store';
 import { pacingFor, type Pacing } from './pacing';
 import { PresenceTracker, type LivePresence } from './presence';
 import { UserSockets } from './push-writes';
 import type { Pusher } from './pusher';
+import type { RoomDirectory } from './room-directory';
+import { normalizeRoomCode } from './codes';
 import { RankedQueue } from './queue';
 import { MatchRecordings } from './recordings';
 import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
@@ -41,6 +43,7 @@ export class RealtimeHub implements RealtimeSeams {
   readonly presence: LivePresence;
   readonly spectate: SpectateTokens;
   readonly rooms: RoomRegistry<TableController>;
+  readonly directory: RoomDirectory; // which process of the group holds which room
   readonly queue: RankedQueue;
   matchRecorder: MatchRecorder = nullMatchRecorder;
   social: SocialHooks;
@@ -84,7 +87,8 @@ export class RealtimeHub implements RealtimeSeams {
       this.watchingByUser.delete(c.userId);
     });
     this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
-    this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false);
+    this.directory = ctx.group.rooms();
+    this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false, (userId, roomId) => this.directory.seat(userId, roomId));
     this.live = ctx.settings.keepLiveState ? new LiveStore(createLiveRepository(ctx.database), this.scheduler, ctx.log) : null;
     this.writer = this.live ?? nullLiveWriter;
     this.queue = new RankedQueue(now, this.pacing.queueWidenMs, (userId) => {
@@ -116,10 +120,40 @@ export class RealtimeHub implements RealtimeSeams {
   // Picks up the rooms, matches, queue entries and unrecorded matches that
   // the last run of the server left.
   async resume(): Promise<void> {
+    const first = await this.directory.firstInGroup();
     await this.presence.load?.();
     if (!this.live) return;
-    restoreLive(this, await this.live.load());
+    restoreLive(this, await this.claimed(await this.live.load(), first));
     this.tickQueue();
+  }
+
+  // What this process picks up of what the group left: the rooms nobody
+  // holds; the queue's entries and the matches still to record only when it
+  // is the first process of the group to start, so that nothing is taken twice.
+  private async claimed(records: LiveRecord[], first: boolean): Promise<LiveRecord[]> {
+    const out: LiveRecord[] = [];
+    for (const r of records) {
+      if (r.kind === 'room' ? await this.directory.claim(r.id) : first) out.push(r);
+    }
+    return out;
+  }
+
+  // The process of the group that holds the person's room, when it is not
+  // this one (or of the room of `code`, for a person without a room). Alone
+  // the answer is null at once, so a request goes on without waiting.
+  ownerFor(userId: Id, code?: string): null | Promise<string | null> {
+    if (this.rooms.roomOf(userId)) return null;
+    const seat = this.directory.seatOf(userId);
+    const wanted = code !== undefined && !this.rooms.get(code) ? this.directory.ownerOf(normalizeRoomCode(code)) : null;
+    if (seat === null && wanted === null) return null;
+    const me = this.directory.nodeId;
+    return (async () => {
+      const seatId = await seat;
+      const owner = seatId ? await this.directory.ownerOf(seatId) : null;
+      if (owner && owner !== me) return owner;
+      const other = await wanted;
+      return other && other !== me ? other : null;
+    })();
   }
 
   // The server stops: nothing new is accepted, the tables' clocks stop where
@@ -136,6 +170,7 @@ export class RealtimeHub implements RealtimeSeams {
   close(): void {
     this.unhear();
     this.presence.close?.();
+    this.directory.close();
     this.stopSweep?.();
     this.stopQueueTick?.();
     this.stopQueueTick = null;
@@ -214,7 +249,13 @@ export class RealtimeHub implements RealtimeSeams {
     await this.mustBeOpen();
     if (this.queue.has(person.userId)) throw ERR.inQueue();
     this.freeFor(person.userId);
-    const room = this.rooms.create(person, opts);
+    let room = this.rooms.create(person, opts);
+    // Another process of the group may hold the same code: a rare clash, made again.
+    for (let tries = 1; !(await this.directory.claim(room.id)); tries++) {
+      this.rooms.drop(room);
+      if (tries === 5) throw new Error(`no free room code in the group - tries=[${tries}]`);
+      room = this.rooms.create(person, opts);
+    }
     this.pushRoom(room);
     return roomDTO(room);
   }
@@ -350,6 +391,7 @@ export class RealtimeHub implements RealtimeSeams {
 
   private forget(room: TableRoom): void {
     void this.saveRoom(room);
+    this.directory.release(room.id);
     room.table?.stop();
     this.endedAt.delete(room.id);
     this.spectate.revokeRoom(room.id);
@@ -410,6 +452,10 @@ export class RealtimeHub implements RealtimeSeams {
     for (const pairing of this.queue.pair()) {
       const people = pairing.seats.map(({ userId, displayName }) => ({ userId, displayName }));
       const room = this.rooms.createStarted(people, pairing.mode, true);
+      this.directory.claim(room.id).then(
+        (held) => held || this.ctx.log.error(`queue room code held by another process - roomId=[${room.id}]`),
+        (err: Error) => this.ctx.log.error(`queue room not listed - roomId=[${room.id}] error=[${err.message}]`),
+      );
       const seats: Member[] = pairing.seats.map((s) => ({ userId: s.userId, displayName: s.displayName, team: s.team, isBot: false, ready: true }));
       this.startMatch(room, seats).catch((err: Error) => this.ctx.log.error(`queue match not started - roomId=[${room.id}] error=[${err.message}]`));
     }

@@ -8,6 +8,7 @@ import { startTestServer, type TestServer, type TestUser } from '../testing';
 import { realtimeSeams } from './hub';
 import type { FinishedMatch } from './seams';
 import { TestClient } from './test-client';
+import { checkHiding, checkOrdering } from './push-checks.test-util';
 
 let t: TestServer;
 let n = 0;
@@ -43,42 +44,6 @@ async function privateMatch() {
 }
 
 const gameEnded = (e: GameEventDTO) => e.type === 'gameEnded';
-
-// The order the table relies on, checked on one person's pushes.
-function checkOrdering(c: TestClient): void {
-  const pushes = c.log.filter((r) => r.event === 'server:gameEvent' || r.event === 'server:gameState' || r.event === 'server:matchIntro');
-  expect(pushes[0]!.event).toBe('server:matchIntro');
-  let prev: PublicGameStateDTO | null = null;
-  let pending: GameEventDTO[] = [];
-  let open = false; // a hand is in play
-  for (const r of pushes.slice(1)) {
-    if (r.event === 'server:gameEvent') {
-      const e = r.payload as GameEventDTO;
-      if (e.type === 'maoStarted') {
-        expect(open).toBe(false);
-        open = true;
-      }
-      if (e.type === 'maoEnded') {
-        expect(open).toBe(true);
-        open = false;
-      }
-      pending.push(e);
-      continue;
-    }
-    const st = r.payload as PublicGameStateDTO;
-    if (prev && (st.scores.A !== prev.scores.A || st.scores.B !== prev.scores.B)) {
-      expect(pending.map((e) => e.type)).toContain('maoEnded');
-    }
-    for (const e of pending) {
-      if (e.type !== 'cardPlayed' || !prev) continue;
-      const seat = (s: PublicGameStateDTO) => s.players.find((p) => p.id === e.playerId)!.handSize;
-      expect(seat(st)).toBe(seat(prev) - 1);
-    }
-    prev = st;
-    pending = [];
-  }
-  expect(prev?.finished).toBe(true);
-}
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -121,15 +86,7 @@ describe('a private match of two people', () => {
     checkOrdering(a.c);
     checkOrdering(b.c);
     expect(recorded.at(-1)).toMatchObject({ kind: 'private', abandon: null });
-    // Per hand, the two deals are disjoint and each later hand is a subset of the deal.
-    for (const [me, other] of [[a.c, b.c], [b.c, a.c]] as const) {
-      const deals = dealsOf(me);
-      const theirs = dealsOf(other);
-      deals.forEach((deal, i) => {
-        for (const id of deal.first) expect(theirs[i]!.first).not.toContain(id);
-        for (const later of deal.later) for (const id of later) expect(deal.first).toContain(id);
-      });
-    }
+    checkHiding(a.c, b.c);
   });
 
   it('refuses illegal moves and changes nothing', async () => {
@@ -224,18 +181,3 @@ describe('watching', () => {
     expect(await s.request('client:userProfile', { id: 'ninguem' })).toMatchObject({ ok: false, code: 'USER_NOT_FOUND' });
   });
 });
-
-// Each hand's first private hand (the deal) and the later ones.
-function dealsOf(c: TestClient): { first: string[]; later: string[][] }[] {
-  const out: { first: string[]; later: string[][] }[] = [];
-  let fresh = false;
-  for (const r of c.log) {
-    if (r.event === 'server:gameEvent' && (r.payload as GameEventDTO).type === 'maoStarted') fresh = true;
-    if (r.event !== 'server:privateHand') continue;
-    const ids = (r.payload as CardDTO[]).map((x) => x.id);
-    if (fresh) out.push({ first: ids, later: [] });
-    else out.at(-1)?.later.push(ids);
-    fresh = false;
-  }
-  return out;
-}

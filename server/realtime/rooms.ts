@@ -62,6 +62,7 @@ export class RoomRegistry<T> {
   constructor(
     private readonly now: () => number,
     private readonly isOver: (room: Room<T>) => boolean, // the match of a started room has ended
+    private readonly linked: (userId: Id, roomId: string | null) => void = () => {}, // a person's room changed
   ) {}
 
   get(code: string): Room<T> | undefined {
@@ -95,7 +96,7 @@ export class RoomRegistry<T> {
       createdAt: this.now(),
     };
     this.rooms.set(room.id, room);
-    this.byUser.set(host.userId, room);
+    this.link(host.userId, room);
     return room;
   }
 
@@ -114,7 +115,7 @@ export class RoomRegistry<T> {
       isBot: false,
       ready: false,
     });
-    this.byUser.set(person.userId, room);
+    this.link(person.userId, room);
     return room;
   }
 
@@ -124,7 +125,7 @@ export class RoomRegistry<T> {
   leave(userId: Id): Room<T> | undefined {
     const room = this.byUser.get(userId);
     if (!room) return undefined;
-    this.byUser.delete(userId);
+    this.link(userId, null);
     if (!room.started) {
       room.members = room.members.filter((m) => m.userId !== userId);
       if (room.hostId === userId) room.hostId = room.members.find((m) => !m.isBot)?.userId ?? room.hostId;
@@ -141,7 +142,7 @@ export class RoomRegistry<T> {
 
   // Drops a room and every link to it (a finished room nobody came back to).
   drop(room: Room<T>): void {
-    for (const m of room.members) if (this.byUser.get(m.userId) === room) this.byUser.delete(m.userId);
+    for (const m of room.members) if (this.byUser.get(m.userId) === room) this.link(m.userId, null);
     this.rooms.delete(room.id);
   }
 
@@ -195,14 +196,20 @@ export class RoomRegistry<T> {
       createdAt: this.now(),
     };
     this.rooms.set(room.id, room);
-    for (const p of people) this.byUser.set(p.userId, room);
+    for (const p of people) this.link(p.userId, room);
     return room;
   }
 
   // A room kept across a restart, with the people still linked to it.
   restore(room: Room<T>, linked: Id[]): void {
     this.rooms.set(room.id, room);
-    for (const id of linked) this.byUser.set(id, room);
+    for (const id of linked) this.link(id, room);
+  }
+
+  private link(userId: Id, room: Room<T> | null): void {
+    if (room) this.byUser.set(userId, room);
+    else this.byUser.delete(userId);
+    this.linked(userId, room?.id ?? null);
   }
 
   private waitingMember(userId: Id): { room: Room<T>; member: Member } {

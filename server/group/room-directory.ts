@@ -1,0 +1,101 @@
+// The group's room directory in Redis: `room:<code>` names the process that
+// holds the room, under a lease it renews every few seconds while it runs
+// it; `seat:<user>` names the person's room. A process that dies stops
+// renewing, and its rooms are free for another one to pick up within the lease.
+import type { Redis } from 'ioredis';
+import type { Logger } from '../log';
+import type { RoomDirectory } from '../realtime/room-directory';
+import { nodesKey } from './presence';
+
+export const ROOM_LEASE_MS = 10_000;
+const RENEW_EVERY_MS = 3000;
+
+// Renews the leases this process still holds; answers the rooms it lost.
+const RENEW = `
+local lost = {}
+for i, key in ipairs(KEYS) do
+  if redis.call('GET', key) == ARGV[1] then redis.call('PEXPIRE', key, ARGV[2]) else table.insert(lost, i) end
+end
+return lost`;
+
+const RELEASE = `if redis.call('GET', KEYS[1]) == ARGV[1] then redis.call('DEL', KEYS[1]) end return 0`;
+
+export class RedisRoomDirectory implements RoomDirectory {
+  private readonly mine = new Set<string>();
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(
+    private readonly redis: Redis,
+    private readonly prefix: string,
+    readonly nodeId: string,
+    private readonly log: Logger,
+  ) {
+    this.timer = setInterval(() => void this.renew(), RENEW_EVERY_MS);
+    this.timer.unref();
+  }
+
+  async claim(roomId: string): Promise<boolean> {
+    const key = this.roomKey(roomId);
+    const got = await this.redis.set(key, this.nodeId, 'PX', ROOM_LEASE_MS, 'NX');
+    const ok = got === 'OK' || (await this.redis.get(key)) === this.nodeId;
+    if (ok) this.mine.add(roomId);
+    return ok;
+  }
+
+  release(roomId: string): void {
+    if (!this.mine.delete(roomId)) return;
+    this.redis.eval(RELEASE, 1, this.roomKey(roomId), this.nodeId).catch((err: Error) => this.failed('release', err));
+  }
+
+  ownerOf(roomId: string): Promise<string | null> {
+    return this.redis.get(this.roomKey(roomId));
+  }
+
+  seat(userId: string, roomId: string | null): void {
+    const key = this.seatKey(userId);
+    (roomId ? this.redis.set(key, roomId) : this.redis.del(key)).catch((err: Error) => this.failed('seat', err));
+  }
+
+  seatOf(userId: string): Promise<string | null> {
+    return this.redis.get(this.seatKey(userId));
+  }
+
+  async firstInGroup(): Promise<boolean> {
+    const alive = await this.redis.zrangebyscore(nodesKey(this.prefix), Date.now(), '+inf');
+    return alive.every((node) => node === this.nodeId);
+  }
+
+  close(): void {
+    clearInterval(this.timer);
+    const keys = [...this.mine].map((id) => this.roomKey(id));
+    this.mine.clear();
+    for (const key of keys) this.redis.eval(RELEASE, 1, key, this.nodeId).catch(() => {});
+  }
+
+  private async renew(): Promise<void> {
+    const ids = [...this.mine];
+    if (ids.length === 0) return;
+    try {
+      const lost = (await this.redis.eval(RENEW, ids.length, ...ids.map((id) => this.roomKey(id)), this.nodeId, ROOM_LEASE_MS)) as number[];
+      for (const i of lost) {
+        const id = ids[i - 1]!;
+        this.mine.delete(id);
+        this.log.error(`room lease lost - roomId=[${id}] node=[${this.nodeId}]`);
+      }
+    } catch (err) {
+      this.failed('renew', err as Error);
+    }
+  }
+
+  private failed(what: string, err: Error): void {
+    this.log.warn(`room directory ${what} failed - error=[${err.message}]`);
+  }
+
+  private roomKey(roomId: string): string {
+    return `${this.prefix}:room:${roomId}`;
+  }
+
+  private seatKey(userId: string): string {
+    return `${this.prefix}:seat:${encodeURIComponent(userId)}`;
+  }
+}

@@ -1,0 +1,30 @@
+// Which process of the group holds a room, and where each person's room is.
+// Alone, every room is here and the directory has nothing to say. In a group
+// (server/group/room-directory.ts) the owner is recorded under a lease that
+// it renews while it runs the room; a request about a room held by another
+// process is forwarded there.
+import type { Id } from '../../protocol';
+
+export interface RoomDirectory {
+  readonly nodeId: string;
+  claim(roomId: string): Promise<boolean>; // true: this process holds the room now (a new code, a room picked up)
+  release(roomId: string): void; // the room is gone from this process
+  ownerOf(roomId: string): string | null | Promise<string | null>; // the process holding it, null: nobody (alone: at once)
+  seat(userId: Id, roomId: string | null): void; // the person's room, wherever it is held
+  seatOf(userId: Id): string | null | Promise<string | null>; // alone: at once
+  firstInGroup(): Promise<boolean>; // no other process of the group is running
+  close(): void;
+}
+
+export function localRoomDirectory(nodeId: string): RoomDirectory {
+  return {
+    nodeId,
+    claim: async () => true,
+    release: () => {},
+    ownerOf: () => null,
+    seat: () => {},
+    seatOf: () => null,
+    firstInGroup: async () => true,
+    close: () => {},
+  };
+}
