@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 afterEach(cleanup);
 import { CARD_VARIANTS, cardVariant } from '../../shared/cardVariant';
 import { Card, cardScale } from './Card';
+import { CardBack } from './CardBack';
 import { FACE_STYLES, badgeLetterColour } from './faceStyles';
 import { rankLabel, suitOf } from './suits';
 
@@ -78,6 +79,22 @@ describe('Card', () => {
   it('dims to 45%', () => {
     const { container } = render(<Card dim rank={4} suit="paus" />);
     expect((container.firstChild as HTMLElement).style.opacity).toBe('0.45');
+  });
+});
+
+describe('CardBack', () => {
+  it('is one box holding its mark, placed by the caller under its own size, however many are drawn', () => {
+    const { container } = render(
+      <div>
+        {['you', 'oppL', 'oppR'].map((seat) => <CardBack w={48} h={70} style="position:absolute;width:10px;" data-deal-card={seat} />)}
+        <CardBack w={48} h={70} variant="cangaco" />
+      </div>,
+    );
+    const backs = [...container.querySelectorAll<HTMLElement>('[data-card-back]')];
+    expect(backs.map((b) => b.dataset.dealCard)).toEqual(['you', 'oppL', 'oppR', undefined]);
+    expect(backs.map((b) => b.textContent)).toEqual(['TL', 'TL', 'TL', '★★★★TL']);
+    expect(backs[0]!.children.length).toBe(1);
+    expect([backs[0]!.style.position, backs[0]!.style.width, backs[3]!.style.position]).toEqual(['absolute', '48px', 'relative']);
   });
 });
 

@@ -1,16 +1,18 @@
 // The deal: a shuffled stack in the middle and three rounds of backs flying
 // to the seats, left, top, right and bottom. Pure keyframes: no per-frame code.
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { SeatSlot, TableView } from '../../core/store/types';
 import type { CardVariant } from '../../shared/cardVariant';
 import { CUTOUT_BOTTOM } from '../../app/main/kit';
 import { memo } from '../../shared/memo';
+import { pageClock } from './clock';
 
 export const DEAL_LEAD_MS = 550;
 export const DEAL_STEP_MS = 75;
 export const DEAL_ROUND_MS = 100;
 export const DEAL_FLIGHT_MS = 380;
+const ROUND_LEAD_MS = 150; // a round's backs are drawn this long before they leave
 
 // Side landings for tables narrower than the page keyframes assume.
 export function narrowDealKeyframes(half: number): string {
@@ -40,11 +42,19 @@ export function dealDelay(round: number, place: number, targets: number): number
   return DEAL_LEAD_MS + DEAL_STEP_MS * (round * targets + place) + DEAL_ROUND_MS * round;
 }
 
-function Back({ cardStyle, style }: { cardStyle: string; style?: JSX.CSSProperties }) {
+// One element per card: the flight's place and motion go on the back itself.
+function Back({ cardStyle, style, seat }: { cardStyle: string; style: string; seat?: SeatSlot }) {
   const B = typeof globalThis.CardBack === 'function' ? globalThis.CardBack : undefined;
-  if (B) return <B w={48} h={70} variant={cardStyle} style={style} />;
-  return <div style={{ width: 48, height: 70, borderRadius: 5, background: '#7a1f1a', border: '1px solid #2a0d0a', boxSizing: 'border-box', ...style }} />;
+  if (B) return <B w={48} h={70} variant={cardStyle} style={style} data-deal-card={seat} />;
+  return <div data-deal-card={seat} style={`${style}width:48px;height:70px;border-radius:5px;background:#7a1f1a;border:1px solid #2a0d0a;box-sizing:border-box;`} />;
 }
+
+const FLIGHT_EASE = 'cubic-bezier(0.4, 0.05, 0.3, 1)';
+// the stack's cards, each lifted a little over the one below
+const STACK = Array.from({ length: 6 }, (_, i) => {
+  const up = (6 - i - 1) * 1.2;
+  return `position:absolute;left:0;top:0;transform:translate(${-up * 0.6}px, ${-up}px) rotate(${(i - 3) * 0.6}deg);`;
+});
 
 export interface DealingOverlayProps { players?: TableView['players'] | null; cardStyle?: CardVariant | string }
 
@@ -73,35 +83,35 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
   const narrow = half > 0 && half - 52 < 178;
   const targets = dealTargets(players, narrow);
   const n = targets.length;
+  // A round's backs are drawn shortly before its first card leaves the stack,
+  // with their delays counted from the deal's start: a frame draws one round
+  // at most, instead of the whole deal at once.
+  const startedAt = useRef(pageClock.now());
+  const roundAt = useRef<number[]>([]);
+  const [rounds, setRounds] = useState(0);
+  useEffect(() => {
+    const timers = [0, 1, 2].map((r) => pageClock.setTimeout(() => setRounds((k) => Math.max(k, r + 1)), Math.max(0, dealDelay(r, 0, n) - ROUND_LEAD_MS)));
+    return () => timers.forEach((t) => pageClock.clearTimeout(t));
+  }, []);
   const flights: JSX.Element[] = [];
-  for (let r = 0; r < 3; r++) {
+  for (let r = 0; r < rounds; r++) {
+    const drawnAt = (roundAt.current[r] ??= pageClock.now() - startedAt.current);
     targets.forEach((t, place) => {
       const s = r * n + place;
       const bottom = t.slot === 'you';
       // the viewer's cards fly over the others; a stacking order set in the
       // keyframes would keep the whole flight off the compositor
-      flights.push(
-        <div
-          key={`${r}-${t.slot}`}
-          data-deal-card={t.slot}
-          style={{
-            position: 'absolute', left: '50%', top: bottom ? `calc(50% - ${CUTOUT_BOTTOM})` : '50%', zIndex: (bottom ? 100 : 50) + s, opacity: 0,
-            animation: `${t.motion(r)} ${DEAL_FLIGHT_MS}ms cubic-bezier(0.4, 0.05, 0.3, 1) ${dealDelay(r, place, n)}ms 1 normal both`,
-          }}
-        >
-          <Back cardStyle={cardStyle} />
-        </div>,
-      );
+      const flight = `position:absolute;left:50%;top:${bottom ? `calc(50% - ${CUTOUT_BOTTOM})` : '50%'};z-index:${(bottom ? 100 : 50) + s};opacity:0;`
+        + `animation:${t.motion(r)} ${DEAL_FLIGHT_MS}ms ${FLIGHT_EASE} ${dealDelay(r, place, n) - drawnAt}ms 1 normal both;`;
+      flights.push(<Back key={`${r}-${t.slot}`} seat={t.slot} cardStyle={cardStyle} style={flight} />);
     });
   }
+  // contained: the deal's layout and paint never reach the table under it
   return (
-    <div ref={root} data-overlay="dealing" style={{ position: 'absolute', inset: 0, zIndex: 30, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div ref={root} data-overlay="dealing" style="position:absolute;inset:0;z-index:30;pointer-events:none;overflow:hidden;contain:strict;">
       {narrow && <style>{narrowDealKeyframes(half)}</style>}
-      <div style={{ position: 'absolute', left: '50%', top: '50%', width: 48, height: 70, animation: 'shuffleWobble 550ms cubic-bezier(0.4, 0, 0.2, 1) 0ms 1 normal both' }}>
-        {Array.from({ length: 6 }, (_, i) => {
-          const up = (6 - i - 1) * 1.2;
-          return <Back cardStyle={cardStyle} style={{ position: 'absolute', left: 0, top: 0, transform: `translate(${-up * 0.6}px, ${-up}px) rotate(${(i - 3) * 0.6}deg)` }} />;
-        })}
+      <div style="position:absolute;left:50%;top:50%;width:48px;height:70px;animation:shuffleWobble 550ms cubic-bezier(0.4, 0, 0.2, 1) 0ms 1 normal both;">
+        {STACK.map((style) => <Back cardStyle={cardStyle} style={style} />)}
       </div>
       {flights}
     </div>
@@ -113,3 +123,4 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
 export const MemoDealingOverlay = memo(DealingOverlay, (a, b) =>
   a.cardStyle === b.cardStyle && !a.players === !b.players &&
   (['partner', 'oppL', 'oppR'] as const).every((s) => !a.players?.[s] === !b.players?.[s]));
+

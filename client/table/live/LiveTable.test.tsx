@@ -251,8 +251,9 @@ describe('the sequencing on screen', () => {
     const t = table();
     t.push('gameEvent', { type: 'maoStarted' });
     t.push('gameState', raw({ players: PLAYERS_1V1 }));
+    act(() => void vi.advanceTimersByTime(1300));
     expect(t.q('[data-overlay="dealing"]')!.querySelectorAll('[data-deal-card]').length).toBe(6);
-    act(() => void vi.advanceTimersByTime(2050));
+    act(() => void vi.advanceTimersByTime(750));
     expect(t.q('[data-overlay="dealing"]')).toBeNull();
     t.push('gameEvent', { type: 'cardPlayed', vazaIndex: 0, playerId: 'bot1', card: card('4-paus'), faceDown: false });
     t.push('gameState', raw({ players: PLAYERS_1V1, currentVaza: { plays: [play('bot1', '4-paus')], result: null } }));

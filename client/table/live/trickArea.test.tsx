@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlayedBySlot, TableCard } from '../../core/store/types';
 import '../card/index';
 import { DealingOverlay, dealDelay, dealTargets, narrowDealKeyframes } from './DealingOverlay';
@@ -67,10 +67,26 @@ describe('the deal', () => {
     expect(css).toContain('translate(-149px, -67px) rotate(75deg)');
   });
 
-  it('draws six stacked backs and three cards per seat', () => {
-    const { container } = render(<DealingOverlay players={{ you: seat, partner: seat, oppL: seat, oppR: seat }} />);
-    expect(container.querySelectorAll('[data-deal-card]').length).toBe(12);
-    expect(container.querySelectorAll('[data-deal-card="you"]')[2]!.getAttribute('style')).toContain('dealToYou3');
+  it('draws six stacked backs, then each round of three cards per seat before it leaves the stack', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<DealingOverlay players={{ you: seat, partner: seat, oppL: seat, oppR: seat }} />);
+      const flights = () => [...container.querySelectorAll<HTMLElement>('[data-deal-card]')];
+      expect(container.querySelectorAll('[data-card-back]').length).toBe(6);
+      expect(flights()).toEqual([]);
+      // round two is drawn late, while the page was busy: its cards still leave on time
+      act(() => void vi.advanceTimersByTime(dealDelay(1, 0, 4) - 150 + 90));
+      expect(flights().length).toBe(8);
+      const delay = (el: HTMLElement) => Number(/ (-?[\d.]+)ms 1 normal/.exec(el.style.animation)![1]);
+      expect(delay(flights()[7]!)).toBe(dealDelay(1, 3, 4) - (dealDelay(1, 0, 4) - 150 + 90));
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(flights().length).toBe(12);
+      expect(flights().filter((el) => el.dataset.dealCard === 'you')[2]!.getAttribute('style')).toContain('dealToYou3');
+      // once drawn, a card's motion stays as it was when later rounds come
+      expect(delay(flights()[7]!)).toBe(dealDelay(1, 3, 4) - (dealDelay(1, 0, 4) - 150 + 90));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
