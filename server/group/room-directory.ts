@@ -18,7 +18,18 @@ for i, key in ipairs(KEYS) do
 end
 return lost`;
 
-const RELEASE = `if redis.call('GET', KEYS[1]) == ARGV[1] then redis.call('DEL', KEYS[1]) end return 0`;
+// Releases a lease still held, and takes the room off the list of rooms (KEYS[2]).
+const RELEASE = `if redis.call('GET', KEYS[1]) == ARGV[1] then redis.call('DEL', KEYS[1]) redis.call('SREM', KEYS[2], ARGV[2]) end return 0`;
+
+const RELEASE_LEASE = `if redis.call('GET', KEYS[1]) == ARGV[1] then redis.call('DEL', KEYS[1]) end return 0`;
+
+// The listed rooms without a lease: ARGV[1] is the prefix of the lease keys.
+const ORPHANS = `
+local out = {}
+for _, id in ipairs(redis.call('SMEMBERS', KEYS[1])) do
+  if redis.call('EXISTS', ARGV[1] .. id) == 0 then table.insert(out, id) end
+end
+return out`;
 
 export class RedisRoomDirectory implements RoomDirectory {
   private readonly mine = new Set<string>();
@@ -38,13 +49,16 @@ export class RedisRoomDirectory implements RoomDirectory {
     const key = this.roomKey(roomId);
     const got = await this.redis.set(key, this.nodeId, 'PX', ROOM_LEASE_MS, 'NX');
     const ok = got === 'OK' || (await this.redis.get(key)) === this.nodeId;
-    if (ok) this.mine.add(roomId);
+    if (ok) {
+      this.mine.add(roomId);
+      await this.redis.sadd(this.listKey(), roomId);
+    }
     return ok;
   }
 
   release(roomId: string): void {
     if (!this.mine.delete(roomId)) return;
-    this.redis.eval(RELEASE, 1, this.roomKey(roomId), this.nodeId).catch((err: Error) => this.failed('release', err));
+    this.redis.eval(RELEASE, 2, this.roomKey(roomId), this.listKey(), this.nodeId, roomId).catch((err: Error) => this.failed('release', err));
   }
 
   ownerOf(roomId: string): Promise<string | null> {
@@ -65,11 +79,17 @@ export class RedisRoomDirectory implements RoomDirectory {
     return alive.every((node) => node === this.nodeId);
   }
 
+  async orphans(): Promise<string[]> {
+    return (await this.redis.eval(ORPHANS, 1, this.listKey(), `${this.prefix}:room:`)) as string[];
+  }
+
+  // A process that stops lets go of its rooms at once, still listed, for
+  // the others to pick up from what it stored last.
   close(): void {
     clearInterval(this.timer);
     const keys = [...this.mine].map((id) => this.roomKey(id));
     this.mine.clear();
-    for (const key of keys) this.redis.eval(RELEASE, 1, key, this.nodeId).catch(() => {});
+    for (const key of keys) this.redis.eval(RELEASE_LEASE, 1, key, this.nodeId).catch(() => {});
   }
 
   private async renew(): Promise<void> {
@@ -93,6 +113,10 @@ export class RedisRoomDirectory implements RoomDirectory {
 
   private roomKey(roomId: string): string {
     return `${this.prefix}:room:${roomId}`;
+  }
+
+  private listKey(): string {
+    return `${this.prefix}:rooms`;
   }
 
   private seatKey(userId: string): string {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AckEnvelope, ClientRequestName, Id } from '../../protocol';
 import type { ServerContext } from '../context';
 import { ChannelError, ERR, refuse } from './errors';
-import type { RealtimeHub } from './hub';
+import { AWAITING_OWNER, type RealtimeHub } from './hub';
 import { userRoom, watchRoom } from './pusher';
 import { KeyedSerial } from './serial';
 import { memoryRequestBudget } from './request-budget';
@@ -253,7 +253,11 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
       if (owner === null) greet(hub, socket, conn, hub.resyncFor(conn.userId), false);
       else {
         void owner
-          .then(async (node) => (node ? { pushes: (await ctx.group.call(node, RESYNC, conn.userId, FORWARD_TIMEOUT_MS)) as Push[], elsewhere: true } : { pushes: hub.resyncFor(conn.userId), elsewhere: false }))
+          .then(async (node): Promise<{ pushes: Push[]; elsewhere: boolean }> => {
+            if (node === AWAITING_OWNER) return { pushes: [], elsewhere: true }; // the process picking the room up sends the resync
+            if (node) return { pushes: (await ctx.group.call(node, RESYNC, conn.userId, FORWARD_TIMEOUT_MS)) as Push[], elsewhere: true };
+            return { pushes: hub.resyncFor(conn.userId), elsewhere: false };
+          })
           .then(
             ({ pushes, elsewhere }) => socket.connected && greet(hub, socket, conn, pushes, elsewhere),
             (err: Error) => ctx.log.error(`resync not fetched - userId=[${conn.userId}] error=[${err.message}]`),
@@ -337,6 +341,7 @@ async function answer(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn
     }
     const owner = conn.kind === 'player' && !ANSWERED_HERE.has(name) ? hub.ownerFor(conn.userId, name === 'client:joinRoom' ? (payload as { roomId: string }).roomId : undefined) : null;
     const node = owner === null ? null : await owner;
+    if (node === AWAITING_OWNER) throw ERR.restarting(); // its process is gone; another picks the room up within seconds
     envelope = node ? await forward(ctx, node, name, conn as PlayerConn, payload, socket.id) : await execute(ctx, hub, name, h, conn, payload, socket, socket.id);
   } catch (err) {
     envelope = failure(ctx, name, err);

@@ -31,6 +31,8 @@ const SWEEP_EVERY_MS = 60_000;
 const EMOTE_LIMIT = { max: 4, windowMs: 5000 }; // a burst of reactions, not a flood
 const SIGNAL_LIMIT = { max: 6, windowMs: 5000 };
 const INVITE_LIMIT = { max: 10, windowMs: 60_000 };
+const ADOPT_EVERY_MS = 2000; // how often a process of a group looks for rooms whose process is gone
+export const AWAITING_OWNER = ''; // ownerFor: the person's room has lost its process and waits to be picked up
 const OUT_OF_PLAY = 'out-of-play'; // told to the group: a person leaves the queue and their room wherever they are
 const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
 
@@ -58,6 +60,8 @@ export class RealtimeHub implements RealtimeSeams {
   private unhear: () => void = () => {};
   private stopQueueTick: Cancel | null = null;
   private stopSweep: Cancel | null = null;
+  private stopAdopting: Cancel | null = null;
+  private adopting = false;
   private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
   readonly watchingByUser = new Map<Id, string>(); // the table each signed-in watcher follows, across reconnections
   readonly userSockets = new UserSockets(); // kept by the channel as connections open and close
@@ -124,6 +128,7 @@ export class RealtimeHub implements RealtimeSeams {
     await this.presence.load?.();
     if (!this.live) return;
     restoreLive(this, await this.claimed(await this.live.load(), first));
+    this.stopAdopting = this.scheduler.every(ADOPT_EVERY_MS, () => void this.adopt());
     this.tickQueue();
   }
 
@@ -136,6 +141,34 @@ export class RealtimeHub implements RealtimeSeams {
       if (r.kind === 'room' ? await this.directory.claim(r.id) : first) out.push(r);
     }
     return out;
+  }
+
+  // Picks up the rooms of a process of the group that died (its leases ran
+  // out) or stopped, from what it stored last, and sends their people the
+  // resync wherever they are connected again.
+  private async adopt(): Promise<void> {
+    if (this.adopting || this.stopping || !this.live) return;
+    this.adopting = true;
+    try {
+      const free = await this.directory.orphans();
+      const mine: string[] = [];
+      for (const id of free) if (!this.rooms.get(id) && (await this.directory.claim(id))) mine.push(id);
+      if (mine.length === 0) return;
+      const records = await this.live.loadRooms(mine);
+      const found = new Set(records.map((r) => r.id));
+      for (const id of mine) if (!found.has(id)) this.directory.release(id); // ended meanwhile: nothing to pick up
+      restoreLive(this, records);
+      this.ctx.log.info(`rooms picked up - node=[${this.directory.nodeId}] roomIds=[${[...found].join(',')}]`);
+      for (const id of found) {
+        const room = this.rooms.get(id);
+        if (!room) continue;
+        for (const userId of this.rooms.peopleIn(room)) for (const [event, payload] of this.resyncFor(userId)) this.toUser(userId, event, payload as never);
+      }
+    } catch (err) {
+      this.ctx.log.error(`rooms not picked up - error=[${(err as Error).message}]`);
+    } finally {
+      this.adopting = false;
+    }
   }
 
   // The process of the group that holds the person's room, when it is not
@@ -151,6 +184,7 @@ export class RealtimeHub implements RealtimeSeams {
       const seatId = await seat;
       const owner = seatId ? await this.directory.ownerOf(seatId) : null;
       if (owner && owner !== me) return owner;
+      if (seatId && !owner) return AWAITING_OWNER;
       const other = await wanted;
       return other && other !== me ? other : null;
     })();
@@ -165,12 +199,14 @@ export class RealtimeHub implements RealtimeSeams {
     await this.live?.flush(); // first, in case a recording's last try hangs until the stop's time is up
     await this.recordings.retryAll();
     await this.live?.flush();
+    this.directory.close(); // everything is stored: the others may pick the rooms up
   }
 
   close(): void {
     this.unhear();
     this.presence.close?.();
-    this.directory.close();
+    this.stopAdopting?.();
+    this.stopAdopting = null;
     this.stopSweep?.();
     this.stopQueueTick?.();
     this.stopQueueTick = null;

@@ -26,6 +26,7 @@ export interface LiveBatch {
 
 export interface LiveRepository {
   loadAll(): Promise<LiveRecord[]>;
+  loadRooms(ids: string[]): Promise<LiveRecord[]>; // the stored rooms of these codes (a process picking up another's)
   write(batch: LiveBatch): Promise<void>; // all of it or nothing
 }
 
@@ -71,6 +72,7 @@ function sqliteWriter(db: Database, handle: NonNullable<Database['sqlite']>): Li
   });
   return {
     loadAll: () => queryBuilderWriter(db).loadAll(),
+    loadRooms: (ids) => queryBuilderWriter(db).loadRooms(ids),
     async write(batch) {
       write(batch);
     },
@@ -82,6 +84,14 @@ function queryBuilderWriter(db: Database): LiveRepository {
     async loadAll() {
       const rows = (await db.q.selectFrom('live_records').selectAll().orderBy('kind').orderBy('id').execute()) as Row[];
       return rows.map((r) => ({ ...r, format: Number(r.format), people: JSON.parse(r.people) as Id[] }));
+    },
+    async loadRooms(ids) {
+      const out: LiveRecord[] = [];
+      for (let i = 0; i < ids.length; i += CHUNK) {
+        const rows = (await db.q.selectFrom('live_records').selectAll().where('kind', '=', 'room').where('id', 'in', ids.slice(i, i + CHUNK)).execute()) as Row[];
+        out.push(...rows.map((r) => ({ ...r, format: Number(r.format), people: JSON.parse(r.people) as Id[] })));
+      }
+      return out;
     },
     async write(batch) {
       if (batch.put.length === 0 && batch.remove.length === 0) return;

@@ -37,6 +37,10 @@ export class LiveStore implements LiveWriter {
     return this.repo.loadAll();
   }
 
+  loadRooms(ids: string[]): Promise<LiveRecord[]> {
+    return ids.length ? this.repo.loadRooms(ids) : Promise.resolve([]);
+  }
+
   mark(kind: LiveKind, id: string, make: Make): Promise<void> {
     this.dirty.set(`${kind}:${id}`, make);
     this.schedule(FLUSH_MS);

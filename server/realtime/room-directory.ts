@@ -13,6 +13,7 @@ export interface RoomDirectory {
   seat(userId: Id, roomId: string | null): void; // the person's room, wherever it is held
   seatOf(userId: Id): string | null | Promise<string | null>; // alone: at once
   firstInGroup(): Promise<boolean>; // no other process of the group is running
+  orphans(): Promise<string[]>; // rooms whose process stopped renewing them: free to pick up
   close(): void;
 }
 
@@ -25,6 +26,7 @@ export function localRoomDirectory(nodeId: string): RoomDirectory {
     seat: () => {},
     seatOf: () => null,
     firstInGroup: async () => true,
+    orphans: async () => [],
     close: () => {},
   };
 }
