@@ -5,6 +5,7 @@ import { legalActions } from '../engine';
 import { pacingFor } from './pacing';
 import { realScheduler } from './scheduler';
 import type { FinishedMatch, MatchRecorder } from './seams';
+import type { SavedTable } from './live-format';
 import { TableController, type TableSeat } from './table';
 
 interface Sent {
@@ -26,7 +27,7 @@ function seatsFor(people: string[], mode: '1v1' | '2v2'): TableSeat[] {
   });
 }
 
-function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: { recorder?: MatchRecorder } = {}) {
+function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: { recorder?: MatchRecorder; saved?: SavedTable } = {}) {
   const sent: Sent[] = [];
   const seats = seatsFor(people, mode);
   const intro: MatchIntroDTO = { mode, ranked: false, players: [] };
@@ -47,6 +48,7 @@ function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: { recorder?:
     recorder: opts.recorder ?? { record: () => [] },
     bot: (state, id) => botAction(state, id, Math.random),
     seed: 'seed-1',
+    saved: opts.saved,
     onEnded: (how) => ended.push(how),
   });
   return { t, sent, ended, seats };
@@ -327,3 +329,74 @@ function lastBefore(sent: Sent[], at: Sent, event: ServerPushName): PublicGameSt
   for (let j = i - 1; j >= 0; j--) if (sent[j]!.event === event && sent[j]!.to === at.to) return sent[j]!.payload as PublicGameStateDTO;
   return undefined;
 }
+
+describe('TableController picked up from its saved form (a restart)', () => {
+  beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) }));
+  afterEach(() => vi.useRealTimers());
+
+  // What a table would store now, through JSON as the store keeps it; the old table stops.
+  function stored(t: TableController): SavedTable {
+    const saved = JSON.parse(JSON.stringify({ ...t.saveFixed(), ...t.saveProgress() })) as SavedTable;
+    t.suspend();
+    return saved;
+  }
+
+  function resumed(saved: SavedTable) {
+    const again = table(['ana'], '1v1', { saved });
+    again.t.resume();
+    return again;
+  }
+
+  it('ends the intro pause when it was due, not a whole pause later', async () => {
+    const { t } = table(['ana']);
+    t.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    const saved = stored(t);
+    await vi.advanceTimersByTimeAsync(500); // the server is down
+    const { sent } = resumed(saved);
+    await vi.advanceTimersByTimeAsync(PACING.introPauseMs - 1500 - 1);
+    expect(events(sent)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events(sent)).toEqual([{ type: 'maoStarted' }]);
+  });
+
+  it('gives whoever it waits for a whole turn again, with the same state and cards', async () => {
+    const { t, sent } = table(['ana']);
+    t.start();
+    await vi.advanceTimersByTimeAsync(PACING.introPauseMs + PACING.dealMs);
+    while (lastState(sent, 'ana')?.currentPlayerId !== 'ana') await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(PACING.turnMs - 2000); // most of the turn gone before the stop
+    const before = t.snapshotFor('ana');
+    const again = resumed(stored(t));
+    const fullTurn = { actorId: 'ana', remainingMs: PACING.turnMs, durationMs: PACING.turnMs };
+    expect(of(again.sent, 'ana').find((x) => x.event === 'server:turnTimer')?.payload).toEqual(fullTurn);
+    expect(again.t.snapshotFor('ana')).toEqual(before.map(([e, p]) => (e === 'server:turnTimer' ? [e, fullTurn] : [e, p])));
+    await vi.advanceTimersByTimeAsync(PACING.turnMs - 1);
+    expect(events(again.sent)).toEqual([]);
+  });
+
+  it('deals the next hand when the pause between hands was due', async () => {
+    const { t, sent } = table(['ana']);
+    t.start();
+    for (let i = 0; i < 600 && t.matchState.phase !== 'handOver'; i++) {
+      await vi.advanceTimersByTimeAsync(100);
+      const st = lastState(sent, 'ana');
+      if (st?.currentPlayerId === 'ana' && !st.pendingZadir) {
+        try {
+          t.act('ana', { type: 'fold' });
+        } catch {
+          /* during the deal: tried again */
+        }
+      }
+    }
+    expect(t.matchState.phase).toBe('handOver');
+    const saved = stored(t);
+    const dueIn = saved.nextAt! - Date.now();
+    const again = resumed(saved);
+    await vi.advanceTimersByTimeAsync(dueIn - 1);
+    expect(events(again.sent)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events(again.sent)).toEqual([{ type: 'maoStarted' }]);
+    expect(again.t.matchState.hand.number).toBe(1);
+  });
+});
