@@ -61,7 +61,7 @@ export class LiveConfig {
 
   private endSearches(): void {
     const hub = realtimeSeams(this.ctx);
-    for (const w of [...hub.queue.players()]) hub.queueLeave(w.userId);
+    for (const w of [...hub.queue.players()]) hub.queue.leave(w.userId);
   }
 
   async maintenance(): Promise<MaintenanceStateDTO> {

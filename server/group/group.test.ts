@@ -171,4 +171,25 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     const history = await b.api<{ kind: string }[]>('GET', '/matches/me?limit=5', { token: ka.token });
     expect(history.body.map((m) => m.kind)).toEqual(['private']); // recorded once
   }, 60_000);
+
+  it('pairs people waiting on different servers in the one ranked queue of the group', async () => {
+    const leo = await a.signedIn('leonor');
+    const max = await a.signedIn('maximo');
+    const leoOnA = await open(a, leo.token);
+    const maxOnB = await open(b, max.token);
+    expect(await leoOnA.request('client:queueJoin', { mode: '1v1' })).toEqual({ ok: true, data: null });
+    expect(await maxOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).toMatchObject({ ok: true });
+    expect(await maxOnB.request('client:leaveRoom')).toEqual({ ok: true, data: null });
+    expect(await maxOnB.request('client:queueJoin', { mode: '1v1' })).toEqual({ ok: true, data: null });
+    const room = await maxOnB.waitFor<RoomDTO>('server:roomUpdated', (r) => r.started);
+    expect((await leoOnA.waitFor<RoomDTO>('server:roomUpdated', (r) => r.started)).id).toBe(room.id);
+    await maxOnB.waitFor('server:privateHand');
+    // Waiting in the queue of another server still keeps a person from making a room.
+    const nina = await a.signedIn('nina');
+    const ninaOnB = await open(b, nina.token);
+    expect(await ninaOnB.request('client:queueJoin', { mode: '2v2' })).toEqual({ ok: true, data: null });
+    expect(await ninaOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).toMatchObject({ ok: false, code: 'IN_QUEUE' });
+    expect(await ninaOnB.request('client:queueLeave')).toEqual({ ok: true, data: null });
+    expect(await ninaOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).toMatchObject({ ok: true });
+  });
 });

@@ -33,6 +33,7 @@ return out`;
 
 export class RedisRoomDirectory implements RoomDirectory {
   private readonly mine = new Set<string>();
+  private pairing = false; // this process runs the group's queue
   private readonly timer: NodeJS.Timeout;
 
   constructor(
@@ -79,6 +80,15 @@ export class RedisRoomDirectory implements RoomDirectory {
     return alive.every((node) => node === this.nodeId);
   }
 
+  async pairer(): Promise<{ node: string; taken: boolean }> {
+    const key = `${this.prefix}:pairer`;
+    await this.redis.set(key, this.nodeId, 'PX', ROOM_LEASE_MS, 'NX');
+    const node = (await this.redis.get(key)) ?? this.nodeId;
+    const taken = node === this.nodeId && !this.pairing;
+    this.pairing = node === this.nodeId;
+    return { node, taken };
+  }
+
   async orphans(): Promise<string[]> {
     return (await this.redis.eval(ORPHANS, 1, this.listKey(), `${this.prefix}:room:`)) as string[];
   }
@@ -89,10 +99,16 @@ export class RedisRoomDirectory implements RoomDirectory {
     clearInterval(this.timer);
     const keys = [...this.mine].map((id) => this.roomKey(id));
     this.mine.clear();
+    if (this.pairing) keys.push(`${this.prefix}:pairer`);
+    this.pairing = false;
     for (const key of keys) this.redis.eval(RELEASE_LEASE, 1, key, this.nodeId).catch(() => {});
   }
 
   private async renew(): Promise<void> {
+    if (this.pairing) {
+      const lost = (await this.redis.eval(RENEW, 1, `${this.prefix}:pairer`, this.nodeId, ROOM_LEASE_MS).catch(() => [])) as number[];
+      if (lost.length) this.pairing = false;
+    }
     const ids = [...this.mine];
     if (ids.length === 0) return;
     try {

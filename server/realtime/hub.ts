@@ -26,6 +26,8 @@ import { TableController, type PlayerIntent, type Push, type TableConfig, type T
 
 export type TableRoom = Room<TableController>;
 
+type QueueRequest = { op: 'join'; person: Person; mode: GameMode } | { op: 'leave' | 'has'; userId: Id };
+
 const SPECTATE_TTL_MS = 6 * 3600_000; // an operator may follow a long match
 const SWEEP_EVERY_MS = 60_000;
 const EMOTE_LIMIT = { max: 4, windowMs: 5000 }; // a burst of reactions, not a flood
@@ -33,7 +35,8 @@ const SIGNAL_LIMIT = { max: 6, windowMs: 5000 };
 const INVITE_LIMIT = { max: 10, windowMs: 60_000 };
 const ADOPT_EVERY_MS = 2000; // how often a process of a group looks for rooms whose process is gone
 export const AWAITING_OWNER = ''; // ownerFor: the person's room has lost its process and waits to be picked up
-const OUT_OF_PLAY = 'out-of-play'; // told to the group: a person leaves the queue and their room wherever they are
+const OUT_OF_PLAY = 'out-of-play';
+const QUEUE = 'queue'; // a request to the process running the group's queue // told to the group: a person leaves the queue and their room wherever they are
 const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
 
 // The realtime side of one server: rooms, matches, the ranked queue, watching
@@ -87,7 +90,7 @@ export class RealtimeHub implements RealtimeSeams {
     // match; a seat is kept for their return.
     this.presence.subscribe((c) => {
       if (c.what !== 'offline') return;
-      this.queue.leave(c.userId);
+      void this.queueLeave(c.userId).catch(() => {});
       this.watchingByUser.delete(c.userId);
     });
     this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
@@ -118,6 +121,7 @@ export class RealtimeHub implements RealtimeSeams {
   attach(io: SocketServer): void {
     this.pusher = this.ctx.group.pusher(io, this.userSockets);
     this.unhear = this.ctx.group.hear(OUT_OF_PLAY, (userId) => this.outOfPlayHere(userId as Id));
+    this.ctx.group.serve(QUEUE, (m) => this.queueHere(m as QueueRequest));
     this.stopSweep = this.scheduler.every(SWEEP_EVERY_MS, () => this.sweep());
   }
 
@@ -128,6 +132,7 @@ export class RealtimeHub implements RealtimeSeams {
     await this.presence.load?.();
     if (!this.live) return;
     restoreLive(this, await this.claimed(await this.live.load(), first));
+    if (first) await this.directory.pairer(); // the queue's entries restored here: this process runs the queue
     this.stopAdopting = this.scheduler.every(ADOPT_EVERY_MS, () => void this.adopt());
     this.tickQueue();
   }
@@ -283,7 +288,7 @@ export class RealtimeHub implements RealtimeSeams {
   // Someone waiting in the ranked queue leaves it before making a room.
   async createRoom(person: Person, opts: { mode: GameMode; fillWithBots: boolean }): Promise<RoomDTO> {
     await this.mustBeOpen();
-    if (this.queue.has(person.userId)) throw ERR.inQueue();
+    if (await this.inQueue(person.userId)) throw ERR.inQueue();
     this.freeFor(person.userId);
     let room = this.rooms.create(person, opts);
     // Another process of the group may hold the same code: a rare clash, made again.
@@ -306,7 +311,7 @@ export class RealtimeHub implements RealtimeSeams {
       this.freeFor(person.userId);
       this.rooms.join(person, code);
     }
-    this.queue.leave(person.userId);
+    await this.queueLeave(person.userId);
     this.pushRoom(room);
   }
 
@@ -449,14 +454,55 @@ export class RealtimeHub implements RealtimeSeams {
     }
   }
 
-  // The ranked queue.
+  // The ranked queue. One process of a group runs it (the pairer): the
+  // others check the person's own room here and hand the rest to it.
   async queueJoin(person: Person, mode: GameMode): Promise<void> {
     await this.mustBeOpen();
     const room = this.rooms.roomOf(person.userId);
     if (room && !room.started) throw ERR.inRoom();
     this.freeFor(person.userId);
-    const rating = (await this.profileOf(person.userId))?.rating ?? 0;
-    this.queue.join({ ...person, rating }, mode);
+    await this.toQueue({ op: 'join', person, mode });
+  }
+
+  async queueLeave(userId: Id): Promise<void> {
+    await this.toQueue({ op: 'leave', userId });
+  }
+
+  private async inQueue(userId: Id): Promise<boolean> {
+    return (await this.toQueue({ op: 'has', userId })) === true;
+  }
+
+  private async toQueue(r: QueueRequest): Promise<unknown> {
+    const pairer = this.directory.pairer();
+    if (pairer === null) return this.queueHere(r);
+    const { node, taken } = await pairer;
+    if (taken) await this.takeQueueOver();
+    if (node === this.directory.nodeId) return this.queueHere(r);
+    try {
+      return await this.ctx.group.call(node, QUEUE, r, 5000);
+    } catch (err) {
+      this.ctx.log.warn(`queue request not answered - node=[${node}] error=[${(err as Error).message}]`);
+      throw ERR.restarting();
+    }
+  }
+
+  // What the process running the queue does with a request of the group.
+  private async queueHere(r: QueueRequest): Promise<unknown> {
+    if (r.op === 'has') return this.queue.has(r.userId);
+    if (r.op === 'leave') return void this.queue.leave(r.userId);
+    if (r.op !== 'join') return;
+    const rating = (await this.profileOf(r.person.userId))?.rating ?? 0;
+    this.queue.join({ ...r.person, rating }, r.mode);
+    this.tickQueue();
+  }
+
+  // This process took the group's queue over (the last one to run it is
+  // gone): its stored entries are picked up, in their places in the line.
+  private async takeQueueOver(): Promise<void> {
+    if (!this.live) return;
+    const entries = await this.live.loadQueue();
+    restoreLive(this, entries.filter((r) => !this.queue.has(r.id)));
+    if (entries.length) this.ctx.log.info(`ranked queue taken over - node=[${this.directory.nodeId}] entries=[${entries.length}]`);
     this.tickQueue();
   }
 
@@ -468,9 +514,6 @@ export class RealtimeHub implements RealtimeSeams {
     }
   }
 
-  queueLeave(userId: Id): void {
-    this.queue.leave(userId);
-  }
 
   // A banned or deleted account: out of the queue and out of its room (a
   // running match is lost by walkover), on whichever process of the group holds them.
@@ -480,7 +523,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   private outOfPlayHere(userId: Id): void {
-    this.queueLeave(userId);
+    this.queue.leave(userId);
     this.leaveRoom(userId);
   }
 

@@ -27,6 +27,7 @@ export interface LiveBatch {
 export interface LiveRepository {
   loadAll(): Promise<LiveRecord[]>;
   loadRooms(ids: string[]): Promise<LiveRecord[]>; // the stored rooms of these codes (a process picking up another's)
+  loadQueue(): Promise<LiveRecord[]>; // the stored entries of the ranked queue (a process taking the queue over)
   write(batch: LiveBatch): Promise<void>; // all of it or nothing
 }
 
@@ -73,6 +74,7 @@ function sqliteWriter(db: Database, handle: NonNullable<Database['sqlite']>): Li
   return {
     loadAll: () => queryBuilderWriter(db).loadAll(),
     loadRooms: (ids) => queryBuilderWriter(db).loadRooms(ids),
+    loadQueue: () => queryBuilderWriter(db).loadQueue(),
     async write(batch) {
       write(batch);
     },
@@ -83,6 +85,10 @@ function queryBuilderWriter(db: Database): LiveRepository {
   return {
     async loadAll() {
       const rows = (await db.q.selectFrom('live_records').selectAll().orderBy('kind').orderBy('id').execute()) as Row[];
+      return rows.map((r) => ({ ...r, format: Number(r.format), people: JSON.parse(r.people) as Id[] }));
+    },
+    async loadQueue() {
+      const rows = (await db.q.selectFrom('live_records').selectAll().where('kind', '=', 'queue').execute()) as Row[];
       return rows.map((r) => ({ ...r, format: Number(r.format), people: JSON.parse(r.people) as Id[] }));
     },
     async loadRooms(ids) {

@@ -37,6 +37,10 @@ export class LiveStore implements LiveWriter {
     return this.repo.loadAll();
   }
 
+  loadQueue(): Promise<LiveRecord[]> {
+    return this.repo.loadQueue();
+  }
+
   loadRooms(ids: string[]): Promise<LiveRecord[]> {
     return ids.length ? this.repo.loadRooms(ids) : Promise.resolve([]);
   }

@@ -14,6 +14,9 @@ export interface RoomDirectory {
   seatOf(userId: Id): string | null | Promise<string | null>; // alone: at once
   firstInGroup(): Promise<boolean>; // no other process of the group is running
   orphans(): Promise<string[]>; // rooms whose process stopped renewing them: free to pick up
+  // The process that runs the ranked queue and its pairing, this one taking
+  // it when nobody does (`taken`: it was not this one's before). Alone: null, here.
+  pairer(): null | Promise<{ node: string; taken: boolean }>;
   close(): void;
 }
 
@@ -27,6 +30,7 @@ export function localRoomDirectory(nodeId: string): RoomDirectory {
     seatOf: () => null,
     firstInGroup: async () => true,
     orphans: async () => [],
+    pairer: () => null,
     close: () => {},
   };
 }
