@@ -192,4 +192,11 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     expect(await ninaOnB.request('client:queueLeave')).toEqual({ ok: true, data: null });
     expect(await ninaOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).toMatchObject({ ok: true });
   });
+
+  it('runs a job on one server at a time, and again once it is done', async () => {
+    const job = () => new Promise<void>((r) => setTimeout(r, 100));
+    const ran = await Promise.all([a.ctx.group.oneAtATime('rollover-test', 5000, job), b.ctx.group.oneAtATime('rollover-test', 5000, job)]);
+    expect(ran.filter(Boolean)).toHaveLength(1);
+    expect(await b.ctx.group.oneAtATime('rollover-test', 5000, job)).toBe(true);
+  });
 });

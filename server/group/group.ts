@@ -34,6 +34,9 @@ export interface Group {
   call(node: string, topic: string, message: unknown, timeoutMs: number): Promise<unknown>;
   serve(topic: string, handler: (message: unknown) => Promise<unknown>): void; // answers the calls to this process
   rooms(): RoomDirectory;
+  // Runs `fn` unless another process of the group runs the same job now
+  // (the lock lapses after `ttlMs` should its holder die); false: skipped.
+  oneAtATime(job: string, ttlMs: number, fn: () => Promise<void>): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -53,6 +56,10 @@ export function soloGroup(nodeId: string): Group {
     },
     serve: () => {},
     rooms: () => localRoomDirectory(nodeId),
+    oneAtATime: async (_job, _ttlMs, fn) => {
+      await fn();
+      return true;
+    },
     close: async () => {},
   };
 }
@@ -179,6 +186,17 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       servers.set(topic, handler);
     },
     rooms: () => new RedisRoomDirectory(pub, KEY_PREFIX, nodeId, log),
+    async oneAtATime(job, ttlMs, fn) {
+      const key = `${KEY_PREFIX}:lock:${job}`;
+      const token = `${nodeId}:${++nextCall}`;
+      if ((await pub.set(key, token, 'PX', ttlMs, 'NX')) !== 'OK') return false;
+      try {
+        await fn();
+      } finally {
+        await pub.eval(`if redis.call('GET', KEYS[1]) == ARGV[1] then redis.call('DEL', KEYS[1]) end return 0`, 1, key, token).catch(() => {});
+      }
+      return true;
+    },
     presence: (local) => new GroupPresence(local, { nodeId, redis: pub, prefix: KEY_PREFIX, log, tell: group.tell, hear: group.hear }),
     async close() {
       await Promise.allSettled([pub.quit(), sub.quit(), news.quit()]);

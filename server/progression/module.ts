@@ -35,13 +35,16 @@ export const progressionModule: ServerModule = {
 
     // The season turns at local midnight of the 1st; checking every minute is
     // enough, and a check that finds nothing to roll costs one query.
+    // In a group of processes one of them rolls the season over at a time.
     const roll = async () => {
       try {
-        const rolled = await p.rollover.run();
-        if (!rolled.length) return;
-        ctx.log.info(`seasons rolled over - seasons=[${rolled.join(',')}]`);
-        // Players online right now hear it at once; the others when they next come online.
-        for (const userId of await p.rollover.playersOf(rolled)) await deliverSeasonResults(p, userId);
+        await ctx.group.oneAtATime('season-rollover', 5 * 60_000, async () => {
+          const rolled = await p.rollover.run();
+          if (!rolled.length) return;
+          ctx.log.info(`seasons rolled over - seasons=[${rolled.join(',')}]`);
+          // Players online right now hear it at once; the others when they next come online.
+          for (const userId of await p.rollover.playersOf(rolled)) await deliverSeasonResults(p, userId);
+        });
       } catch (err) {
         ctx.log.error(`season rollover failed - error=[${(err as Error).message}]`);
       }
