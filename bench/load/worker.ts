@@ -60,21 +60,29 @@ function watchConnection(c: TestClient): void {
   });
 }
 
+// The password threads answer 503 SERVER_BUSY when too many sign-ups wait:
+// the set-up then waits and tries again, as a client should.
 async function register(url: string, name: string): Promise<SessionDTO | null> {
-  try {
-    const res = await fetch(`${url}/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: name, password: 'senha-boa-123', displayName: name.slice(0, 20) }),
-    });
-    if (!res.ok) {
-      refused(`register ${res.status}`);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const res = await fetch(`${url}/auth/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: name, password: 'senha-boa-123', displayName: name.slice(0, 20) }),
+      });
+      if (res.status === 503 && attempt < 20) {
+        await sleep(100 * (attempt + 1));
+        continue;
+      }
+      if (!res.ok) {
+        refused(`register ${res.status}`);
+        return null;
+      }
+      return (await res.json()) as SessionDTO;
+    } catch (err) {
+      failed(err);
       return null;
     }
-    return (await res.json()) as SessionDTO;
-  } catch (err) {
-    failed(err);
-    return null;
   }
 }
 

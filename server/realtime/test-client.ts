@@ -25,6 +25,9 @@ export class TestClient {
   hold: ((state: PublicGameStateDTO) => boolean) | null = null; // auto-play makes no move while this holds
   private playing = false;
   private again = false; // a push came while a move was under way
+  // The card just played, until a new hand comes: the state that shows it may
+  // come late (the last card of a match is shown after it is recorded).
+  private justPlayed: string | null = null;
   private onRefused?: (code: string) => void;
   private onError?: (err: unknown) => void;
 
@@ -115,6 +118,7 @@ export class TestClient {
     this.onRefused = onRefused;
     this.onError = onError;
     const move = () => void this.move(onPlayAck);
+    this.socket.on('server:privateHand', () => (this.justPlayed = null));
     this.socket.on('server:gameState', move);
     this.socket.on('server:privateHand', move);
     this.socket.on('server:turnTimer', move);
@@ -134,10 +138,16 @@ export class TestClient {
       let ack: AckEnvelope | null = null;
       if (st.isMaoDe11Pending && st.scores[me.team] === 11) ack = await this.request('client:acceptMaoDe11');
       else if (st.pendingZadir && st.pendingZadir.by !== me.team) ack = await this.request('client:acceptZadir');
-      else if (!st.pendingZadir && st.currentPlayerId === this.userId && hand && hand.length > 0 && hand.length === 3 - playedBy(st, me.id)) {
+      else if (
+        !st.pendingZadir && st.currentPlayerId === this.userId && hand && hand.length > 0 &&
+        hand.length === 3 - playedBy(st, me.id) && hand[0]!.id !== this.justPlayed
+      ) {
         const started = performance.now();
         ack = await this.request('client:playCard', { cardId: hand[0]!.id, faceDown: false });
-        if (ack.ok) onPlayAck?.(performance.now() - started);
+        if (ack.ok) {
+          this.justPlayed = hand[0]!.id;
+          onPlayAck?.(performance.now() - started);
+        }
       }
       if (ack && !ack.ok) this.onRefused?.(ack.code ?? 'UNKNOWN');
     } catch (err) {
