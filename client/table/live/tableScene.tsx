@@ -3,6 +3,7 @@
 // store on every notification; the scene is drawn again only when one of
 // them changed, so a push that changes nothing on screen costs one comparison.
 import type { JSX, Ref } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import type { PlayedBySlot, SeatSlot, TableCard, TableEmote, TableSignal, TableView } from '../../core/store/types';
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { memo, Pure, shallowEqual } from '../../shared/memo';
@@ -126,13 +127,18 @@ export function sameScene(a: TableSceneProps, b: TableSceneProps): boolean {
 
 export const TableScene = memo(function TableScene(p: TableSceneProps) {
   const { spectating, is2v2, cardStyle, dealing, drag } = p;
+  // The table's first drawing is split over two frames: the frame, score,
+  // seats and bar first, then the hand, the vira, the trick and the overlays,
+  // which at a match's start lie unseen under the deal.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => setWhole(true), []);
   const { ActionBar, EmoteWheel, EmoteBubble, SignalPalette, signalPos } = p.pieces;
   const dropOutline = drag ? (drag.overDrop ? OVER_OUTLINE : ARMED_OUTLINE) : HIDE_OUTLINE;
   return (
     <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <Pure of={p.pieces.TableBg} />
       <div style={{ opacity: dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
-        <LiveVira viraOverride={p.frozenVira} />
+        {whole && <LiveVira viraOverride={p.frozenVira} />}
       </div>
       {dealing && <MemoDealingOverlay players={p.players} cardStyle={cardStyle} />}
       <Pure of={p.pieces.ChalkScore} nos={p.nos} eles={p.eles} round={p.round} stakes={p.stakes} roundResults={p.roundResults} onBack={p.onBack} />
@@ -152,39 +158,43 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 0.15s, box-shadow 0.15s', ...dropOutline,
         }}
       >
-        <MemoTrickArea played={p.trick} cardStyle={cardStyle} exiting={p.trickExiting} showWinner={p.showWinner} is2v2={is2v2} />
+        {whole && <MemoTrickArea played={p.trick} cardStyle={cardStyle} exiting={p.trickExiting} showWinner={p.showWinner} is2v2={is2v2} />}
         {drag && !drag.overDrop && (
           <span style={{ position: 'absolute', bottom: 6, left: 0, right: 0, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 20, color: 'rgba(246,234,208,0.75)', pointerEvents: 'none' }}>solte aqui</span>
         )}
       </div>
       <BottomSeat {...p.you} />
-      {spectating ? (
-        <SpectatorFan count={p.fanCount} cardStyle={cardStyle} dealing={dealing} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
-          <Pure of={p.pieces.YourHand} hand={p.hand} cardStyle={cardStyle} onDragStart={p.onDragStart} draggingIdx={drag?.idx ?? null} />
-        </div>
+      {whole && (
+        <>
+          {spectating ? (
+            <SpectatorFan count={p.fanCount} cardStyle={cardStyle} dealing={dealing} />
+          ) : (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
+              <Pure of={p.pieces.YourHand} hand={p.hand} cardStyle={cardStyle} onDragStart={p.onDragStart} draggingIdx={drag?.idx ?? null} />
+            </div>
+          )}
+          {!spectating && (
+            <Pure of={p.pieces.DragPreview} card={p.dragCard} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
+          )}
+          {!spectating && ActionBar && <Pure of={ActionBar} {...p.bar} />}
+          {EmoteWheel && <Pure of={EmoteWheel} open={p.emoteWheelOpen} onClose={p.onCloseEmotes} emotes={p.emotes} onPick={p.onPickEmote} />}
+          {is2v2 && SignalPalette && (
+            <Pure of={SignalPalette} open={p.signalPaletteOpen} onClose={p.onCloseSignals} duration="normal" partnerName={p.partnerName} onPick={p.onPickSignal} />
+          )}
+          {EmoteBubble && p.emoteBubbles.map((e) => {
+            const slot = p.slotOf(e.playerId);
+            const pos = slot ? avatarEmotePos(slot, is2v2) : null;
+            return pos ? <EmoteBubble key={e.key} emoteId={e.emoteId} pos={pos} /> : null;
+          })}
+          {p.signalBubbles.map((s) => {
+            const slot = p.slotOf(s.playerId);
+            if (!slot) return null;
+            const centre = avatarCenterPos(slot);
+            const pos = centre ?? (signalPos ? signalPos(slot, is2v2) : null);
+            return pos ? <SignalFlashBubble key={s.key} signalId={s.signalId} pos={pos} centered={!!centre} /> : null;
+          })}
+        </>
       )}
-      {!spectating && (
-        <Pure of={p.pieces.DragPreview} card={p.dragCard} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
-      )}
-      {!spectating && ActionBar && <Pure of={ActionBar} {...p.bar} />}
-      {EmoteWheel && <Pure of={EmoteWheel} open={p.emoteWheelOpen} onClose={p.onCloseEmotes} emotes={p.emotes} onPick={p.onPickEmote} />}
-      {is2v2 && SignalPalette && (
-        <Pure of={SignalPalette} open={p.signalPaletteOpen} onClose={p.onCloseSignals} duration="normal" partnerName={p.partnerName} onPick={p.onPickSignal} />
-      )}
-      {EmoteBubble && p.emoteBubbles.map((e) => {
-        const slot = p.slotOf(e.playerId);
-        const pos = slot ? avatarEmotePos(slot, is2v2) : null;
-        return pos ? <EmoteBubble key={e.key} emoteId={e.emoteId} pos={pos} /> : null;
-      })}
-      {p.signalBubbles.map((s) => {
-        const slot = p.slotOf(s.playerId);
-        if (!slot) return null;
-        const centre = avatarCenterPos(slot);
-        const pos = centre ?? (signalPos ? signalPos(slot, is2v2) : null);
-        return pos ? <SignalFlashBubble key={s.key} signalId={s.signalId} pos={pos} centered={!!centre} /> : null;
-      })}
       {p.esconder && (
         <button
           type="button" data-esconder={p.faceDownChosen ? 'on' : 'off'} onClick={p.onToggleFaceDown}
@@ -197,7 +207,7 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           }}
         >{p.faceDownChosen ? '✓ ESCONDER' : 'ESCONDER'}</button>
       )}
-      <TableOverlays {...p.overlays} />
+      {whole && <TableOverlays {...p.overlays} />}
     </div>
   );
 }, sameScene);
