@@ -25,7 +25,7 @@ function workerFiles(dir, test) {
 export async function buildServer() {
   const server = path.join(ROOT, 'server');
   const outdir = path.join(ROOT, 'dist');
-  const entryPoints = [path.join(server, 'main.ts'), ...workerFiles(server, (n) => n.endsWith('.worker.ts'))];
+  const entryPoints = [path.join(server, 'main.ts'), path.join(server, 'cluster.ts'), ...workerFiles(server, (n) => n.endsWith('.worker.ts'))];
   await esbuild.build({
     entryPoints,
     outdir,
