@@ -2,7 +2,8 @@
 // child process so that its CPU time is its own: either the game server
 // (argv "game <timeScale> [bcryptRounds] [unkept]", "unkept": no running
 // match kept in the database), the game server with the request limits of
-// production or none (argv "limited", "unlimited"), or a bare Socket.IO
+// production or none (argv "limited", "unlimited"), one server of a group
+// (argv "group <databaseUrl> <redisUrl> <nodeId>"), or a bare Socket.IO
 // server that only acknowledges (argv "echo").
 // It sends its address to the parent and answers "cpu" with its CPU time.
 import http from 'node:http';
@@ -14,7 +15,13 @@ const [mode, scale, rounds, live] = process.argv.slice(2);
 const send = (m: unknown) => process.send!(m);
 let close: () => Promise<void>;
 
-if (mode === 'game') {
+if (mode === 'group') {
+  // argv: "group <databaseUrl> <redisUrl> <nodeId>": one game server of a group
+  const [databaseUrl, redisUrl, nodeId] = process.argv.slice(3);
+  const t = await startTestServer({ bcryptRounds: 4, timeScale: 1, backend: 'postgres', databaseUrl, redisUrl, nodeId, databasePoolSize: 10 });
+  close = () => t.close();
+  send({ url: t.baseUrl });
+} else if (mode === 'game') {
   const t = await startTestServer({ timeScale: Number(scale) || 1, bcryptRounds: Number(rounds) || 4, keepLiveState: live !== 'unkept' });
   close = () => t.close();
   send({ url: t.baseUrl });

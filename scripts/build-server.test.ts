@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { announcedAddress } from '../server/testing';
 import { buildServer } from './build-server.mjs';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zadir-dist-'));
@@ -18,15 +19,7 @@ it('builds a server that starts, registers and signs in', async () => {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (d: Buffer) => {
-        out += d.toString();
-        const m = /jogo:\s+(http:\/\/\S+?)\/?\s/.exec(out);
-        if (m) resolve(m[1]!);
-      });
-      child.once('exit', (code) => reject(new Error(`server exited - code=[${code}] output=[${out}]`)));
-    });
+    const base = await announcedAddress(child);
     const post = (p: string, body: unknown) =>
       fetch(base + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect((await post('/auth/register', { username: 'dist1', password: 'senha-boa-123', displayName: 'Dist' })).status).toBe(200);

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
+import type { ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
 import type { SessionDTO, UserDTO } from '../protocol';
@@ -254,4 +255,18 @@ export async function startGoogleStub(clientId = 'test-client.apps.example'): Pr
         .sign(privateKey),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+// The game page's address that `npm start` (or start:cluster) prints once
+// it serves; rejects if the process exits first.
+export function announcedAddress(child: ChildProcess): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /jogo:\s+(http:\/\/\S+?)\/?\s/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited - code=[${code}] output=[${out}]`)));
+  });
 }

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AckEnvelope, RoomDTO } from '../../protocol';
 import { findRedisServer, toolGate } from '../../scripts/test-prerequisites.mjs';
 import { createTestDatabase, testBackend, type TestDatabase } from '../db/testing';
+import { announcedAddress } from '../testing';
 import { startRedisServer, type RedisServer } from './redis-server';
 
 const gate = toolGate('redis');
@@ -48,15 +49,7 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('several processes be
     const child = cluster({ REDIS_URL: redis.url, DATABASE_URL: db.url, WORKERS: '2', NODE_ID: 'teste' });
     const sockets: ReturnType<typeof connect>[] = [];
     try {
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (d: Buffer) => {
-          out += d.toString();
-          const m = /jogo:\s+(http:\/\/\S+?)\/?\s/.exec(out);
-          if (m) resolve(m[1]!);
-        });
-        child.once('exit', (code) => reject(new Error(`cluster exited - code=[${code}] output=[${out}]`)));
-      });
+      const base = await announcedAddress(child);
       const register = async (username: string) => {
         const res = await fetch(`${base}/auth/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password: 'senha-boa-123', displayName: username }), signal: AbortSignal.timeout(10_000) });
         expect(res.status).toBe(200);
