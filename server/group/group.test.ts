@@ -199,4 +199,29 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     expect(ran.filter(Boolean)).toHaveLength(1);
     expect(await b.ctx.group.oneAtATime('rollover-test', 5000, job)).toBe(true);
   });
+
+  it('lets a watcher on another server find a ranked table, follow it with the public pushes only, and be counted there', async () => {
+    const [olga, pedro, rita] = await Promise.all(['olga', 'pedro', 'rita'].map((n) => a.signedIn(n)));
+    const olgaOnA = await open(a, olga!.token);
+    const pedroOnA = await open(a, pedro!.token);
+    await olgaOnA.request('client:queueJoin', { mode: '1v1' });
+    await pedroOnA.request('client:queueJoin', { mode: '1v1' });
+    const room = await olgaOnA.waitFor<RoomDTO>('server:roomUpdated', (r) => r.started);
+    await olgaOnA.waitFor('server:gameState');
+    const holder = realtimeSeams(a.ctx).rooms.get(room.id) ? a : b;
+    const watcherSide = holder === a ? b : a;
+    const ritaThere = await open(watcherSide, rita!.token);
+    const list = (await ritaThere.request<{ id: string }[]>('client:watchList')) as { ok: true; data: { id: string }[] };
+    expect(list.data.map((g) => g.id)).toContain(room.id);
+    expect(await ritaThere.request('client:watchJoin', { roomId: room.id })).toEqual({ ok: true, data: null });
+    await ritaThere.waitFor('server:gameState');
+    await olgaOnA.waitFor('server:viewers', (v: { count: number }) => v.count === 1);
+    olgaOnA.autoPlay(olga!.user.id);
+    pedroOnA.autoPlay(pedro!.user.id);
+    const from = ritaThere.log.length;
+    await ritaThere.waitFor('server:gameState', () => true, { from });
+    expect(await ritaThere.request('client:watchLeave')).toEqual({ ok: true, data: null });
+    await olgaOnA.waitFor('server:viewers', (v: { count: number }) => v.count === 0);
+    expect(ritaThere.log.map((r) => r.event)).not.toContain('server:privateHand');
+  }, 30_000);
 });

@@ -14,7 +14,7 @@ import { MemoryRateLimiter, type RateLimiter } from '../http/rate-limit';
 import type { RequestCounterStore } from '../http/request-limits';
 import { RedisAttemptStore, RedisRateLimiter } from './redis-counters';
 import type { LivePresence, PresenceTracker } from '../realtime/presence';
-import { GroupPresence } from './presence';
+import { GroupPresence, nodesKey } from './presence';
 import { localRoomDirectory, type RoomDirectory } from '../realtime/room-directory';
 import { RedisRoomDirectory } from './room-directory';
 import { GroupPusher, LocalPusher, type Pusher } from '../realtime/pusher';
@@ -34,6 +34,7 @@ export interface Group {
   call(node: string, topic: string, message: unknown, timeoutMs: number): Promise<unknown>;
   serve(topic: string, handler: (message: unknown) => Promise<unknown>): void; // answers the calls to this process
   rooms(): RoomDirectory;
+  others(): Promise<string[]>; // the other processes of the group that are running
   // Runs `fn` unless another process of the group runs the same job now
   // (the lock lapses after `ttlMs` should its holder die); false: skipped.
   oneAtATime(job: string, ttlMs: number, fn: () => Promise<void>): Promise<boolean>;
@@ -56,6 +57,7 @@ export function soloGroup(nodeId: string): Group {
     },
     serve: () => {},
     rooms: () => localRoomDirectory(nodeId),
+    others: async () => [],
     oneAtATime: async (_job, _ttlMs, fn) => {
       await fn();
       return true;
@@ -186,6 +188,7 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       servers.set(topic, handler);
     },
     rooms: () => new RedisRoomDirectory(pub, KEY_PREFIX, nodeId, log),
+    others: async () => (await pub.zrangebyscore(nodesKey(KEY_PREFIX), Date.now(), '+inf')).filter((n) => n !== nodeId),
     async oneAtATime(job, ttlMs, fn) {
       const key = `${KEY_PREFIX}:lock:${job}`;
       const token = `${nodeId}:${++nextCall}`;

@@ -1,17 +1,18 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import { z } from 'zod';
-import type { AckEnvelope, ClientRequestName, Id } from '../../protocol';
+import type { AckEnvelope, ClientRequestName, Id, WatchGameDTO } from '../../protocol';
 import type { ServerContext } from '../context';
 import { ChannelError, ERR, refuse } from './errors';
 import { AWAITING_OWNER, type RealtimeHub } from './hub';
 import { userRoom, watchRoom } from './pusher';
 import { KeyedSerial } from './serial';
+import { normalizeRoomCode } from './codes';
 import { memoryRequestBudget } from './request-budget';
 import { fieldName } from '../http/zod-pt';
 import { holdWrites } from './push-writes';
 import type { Person } from './rooms';
 import type { Push } from './table';
-import { watchable, watchList } from './watching';
+import { mergeWatchLists, watchable, watchList } from './watching';
 
 // Refusals of the handshake. Only a dead session's text may mention the
 // session or a token: the client signs out on those words.
@@ -142,21 +143,38 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
       who: 'player',
       run: async (c: PlayerConn, p) => hub.invite(await person(ctx, c), p.friendUserId, p.roomId),
     },
-    'client:watchList': { schema: null, who: 'player', run: () => watchList(hub.rooms.all()) },
+    // The tables of every process of the group.
+    'client:watchList': {
+      schema: null,
+      who: 'player',
+      run: async () => {
+        const others = await ctx.group.others();
+        const lists = await Promise.all(others.map((node) => ctx.group.call(node, WATCH_LIST, null, 2000).then((l) => l as WatchGameDTO[], () => [])));
+        return mergeWatchLists([watchList(hub.rooms.all()), ...lists]);
+      },
+    },
     'client:watchJoin': {
       schema: z.object({ roomId: roomCode }),
       who: 'player',
-      run: (c: PlayerConn, p, socket: Socket) => {
+      run: async (c: PlayerConn, p, socket: Socket) => {
         const room = hub.rooms.get(p.roomId);
-        if (!watchable(room)) throw ERR.tableNotFound();
+        const owner = room ? null : await hub.directory.ownerOf(normalizeRoomCode(p.roomId));
+        if (!watchable(room) && (!owner || owner === hub.directory.nodeId)) throw ERR.tableNotFound();
         const own = hub.rooms.roomOf(c.userId);
         if (own?.started && !own.table?.over) throw ERR.inMatch();
-        if (c.watching && c.watching !== room.id) stopWatching(hub, c, socket);
-        c.watching = room.id;
-        hub.watchingByUser.set(c.userId, room.id);
-        socket.join(watchRoom(room.id));
-        hub.viewersChanged(room.id);
-        emitAll(socket, room.table!.watcherSnapshot());
+        const id = room?.id ?? normalizeRoomCode(p.roomId);
+        if (c.watching && c.watching !== id) stopWatching(hub, c, socket);
+        socket.join(watchRoom(id));
+        // A table held by another process: it counts the watchers and sends the snapshot.
+        const pushes = room ? null : ((await ctx.group.call(owner!, WATCH_JOIN, id, FORWARD_TIMEOUT_MS).catch(() => null)) as Push[] | null);
+        if (!room && !pushes) {
+          socket.leave(watchRoom(id));
+          throw ERR.tableNotFound();
+        }
+        c.watching = id;
+        hub.watchingByUser.set(c.userId, id);
+        if (room) hub.viewersChanged(id);
+        emitAll(socket, pushes ?? room!.table!.watcherSnapshot());
       },
     },
     'client:watchLeave': { schema: null, who: 'any', run: (c, _p, socket) => c.kind === 'player' && stopWatching(hub, c, socket!) },
@@ -180,6 +198,8 @@ function stopWatching(hub: RealtimeHub, c: PlayerConn, socket: Socket): void {
   c.watching = null;
 }
 
+const WATCH_LIST = 'watch-list'; // another process asks for the tables it may list
+const WATCH_JOIN = 'watch-join'; // a watcher on another process joins a table held here
 const RESYNC = 'resync'; // another process asks for what a connection of the person gets on opening
 const FORWARD = 'channel'; // another process forwards a request about a room held here
 
@@ -234,6 +254,13 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
   });
 
   ctx.group.serve(RESYNC, async (userId) => hub.resyncFor(userId as Id));
+  ctx.group.serve(WATCH_LIST, async () => watchList(hub.rooms.all()));
+  ctx.group.serve(WATCH_JOIN, async (roomId) => {
+    const room = hub.rooms.get(roomId as string);
+    if (!watchable(room)) return null;
+    hub.viewersChanged(room.id);
+    return room.table!.watcherSnapshot();
+  });
   ctx.group.serve(FORWARD, async (message) => {
     const m = message as Forwarded;
     const h = table[m.name];

@@ -36,7 +36,8 @@ const INVITE_LIMIT = { max: 10, windowMs: 60_000 };
 const ADOPT_EVERY_MS = 2000; // how often a process of a group looks for rooms whose process is gone
 export const AWAITING_OWNER = ''; // ownerFor: the person's room has lost its process and waits to be picked up
 const OUT_OF_PLAY = 'out-of-play';
-const QUEUE = 'queue'; // a request to the process running the group's queue // told to the group: a person leaves the queue and their room wherever they are
+const QUEUE = 'queue'; // a request to the process running the group's queue
+const VIEWERS = 'viewers'; // told to the group: a watcher of this room came or went on another process // told to the group: a person leaves the queue and their room wherever they are
 const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
 
 // The realtime side of one server: rooms, matches, the ranked queue, watching
@@ -122,6 +123,12 @@ export class RealtimeHub implements RealtimeSeams {
     this.pusher = this.ctx.group.pusher(io, this.userSockets);
     this.unhear = this.ctx.group.hear(OUT_OF_PLAY, (userId) => this.outOfPlayHere(userId as Id));
     this.ctx.group.serve(QUEUE, (m) => this.queueHere(m as QueueRequest));
+    const unhearViewers = this.ctx.group.hear(VIEWERS, (roomId) => this.rooms.get(roomId as string) && this.viewersChanged(roomId as string));
+    const unhearOut = this.unhear;
+    this.unhear = () => {
+      unhearOut();
+      unhearViewers();
+    };
     this.stopSweep = this.scheduler.every(SWEEP_EVERY_MS, () => this.sweep());
   }
 
@@ -598,6 +605,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   viewersChanged(roomId: string): void {
+    if (!this.rooms.get(roomId)) return this.ctx.group.tell(VIEWERS, roomId); // its process counts them
     const set = (count: number) => this.rooms.get(roomId)?.table?.setViewers(count);
     const count = this.pusher?.watcherCount(roomId) ?? 0;
     if (typeof count === 'number') set(count);

@@ -22,6 +22,11 @@ export function watchList(rooms: Iterable<TableRoom>): WatchGameDTO[] {
   return out.slice(0, WATCH_LIST_MAX);
 }
 
+// The lists of several processes of a group as one, the highest league first.
+export function mergeWatchLists(lists: WatchGameDTO[][]): WatchGameDTO[] {
+  return lists.flat().sort((a, b) => b.topRating - a.topRating).slice(0, WATCH_LIST_MAX);
+}
+
 // Only the tables the watch list offers may be watched: a private room's
 // match is its players' own.
 export function watchable(room: TableRoom | undefined): room is TableRoom {
