@@ -24,6 +24,7 @@ export class LiveConfig {
   private readonly repo: ConsoleSettingsRepo;
   private expiryTimer: NodeJS.Timeout | null = null;
   private unhear: () => void = () => {};
+  private stopped = false;
 
   constructor(private readonly ctx: ServerContext) {
     this.repo = new ConsoleSettingsRepo(ctx.database);
@@ -40,11 +41,12 @@ export class LiveConfig {
         ...(minVersion ? { minVersion } : {}),
       };
     });
-    void this.armExpiry();
+    this.rearm();
     this.unhear = this.ctx.group.hear(CHANGED, (change) => this.apply(change as Change));
   }
 
   stop(): void {
+    this.stopped = true;
     this.unhear();
     this.disarm();
   }
@@ -56,7 +58,7 @@ export class LiveConfig {
 
   private apply(change: Change): void {
     if (change.what === 'maintenance' && change.enabled) this.endSearches();
-    if (change.what === 'announce') void this.armExpiry();
+    if (change.what === 'announce') this.rearm();
   }
 
   private endSearches(): void {
@@ -111,6 +113,14 @@ export class LiveConfig {
       announce: a ? { message: a.message, ts: a.ts, expiresAt: a.expiresAt === null ? null : new Date(a.expiresAt).toISOString() } : null,
       minVersion: await this.minVersion(),
     };
+  }
+
+  // Arms the expiry in the background. Its read may fail (the database lost,
+  // or closed under a server that is stopping): never an unhandled rejection.
+  private rearm(): void {
+    this.armExpiry().catch((err: unknown) => {
+      if (!this.stopped) this.ctx.log.error(`announcement expiry not armed - error=[${(err as Error).message}]`);
+    });
   }
 
   // Players online when an announcement expires see it go at once. Every
