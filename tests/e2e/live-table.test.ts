@@ -3,7 +3,7 @@
 // answered, a card played face down, up to the end-of-match screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dragFirstCard, startE2E, type E2E, type WatchedPage } from './support';
+import { dragFirstCard, startBotMatch, startE2E, type E2E, type WatchedPage } from './support';
 
 const TIME_SCALE = 0.4;
 const MATCH_MS = 360_000;
@@ -33,13 +33,7 @@ async function playMatch(env: E2E, mode: '1v1' | '2v2', name: string): Promise<P
   const p = await env.open('/', { localStorage: { 'zadir.jwt': player.token, 'zadir.seenOnboarding': '1' } });
   const { page } = p;
   await page.waitForSelector('[data-screen="tabs"]');
-  await page.evaluate(async (m) => {
-    const c = globalThis.RarozUrivoz.client;
-    await c.createRoom({ mode: m, fillWithBots: true });
-    await c.setReady(true);
-    await c.startGame();
-  }, mode);
-  await page.waitForSelector('[data-live-table="player"]', { timeout: 20_000 });
+  await startBotMatch(page, mode);
 
   const played: Played = { cards: 0, trucoCalled: false, callsAnswered: 0, faceDown: false, shots: new Set() };
   const end = Date.now() + MATCH_MS;

@@ -5,7 +5,7 @@
 // boots, plays a card, survives a dropped connection and plays on.
 import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dragFirstCard, startE2E, type E2E } from './support';
+import { dragFirstCard, startBotMatch, startE2E, type E2E } from './support';
 
 const TEXT = /\.(js|css|html)$/;
 // answers made at run time, not files of the web root
@@ -119,13 +119,7 @@ describe('the game page on the network', () => {
     const p = await env.open('/', { localStorage: { 'zadir.jwt': player.token, 'zadir.seenOnboarding': '1' } });
     const { page } = p;
     await page.waitForSelector('[data-screen="tabs"]');
-    await page.evaluate(async () => {
-      const c = globalThis.RarozUrivoz.client;
-      await c.createRoom({ mode: '1v1', fillWithBots: true });
-      await c.setReady(true);
-      await c.startGame();
-    });
-    await page.waitForSelector('[data-live-table="player"]', { timeout: 20_000 });
+    await startBotMatch(page, '1v1');
     await playOneCard(page);
 
     // the server drops the transport, as a lost mobile line would: the channel comes back by itself

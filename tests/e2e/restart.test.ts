@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { launchChromium, watch } from './support';
+import { launchChromium, startBotMatch, watch } from './support';
 
 const TIME_SCALE = 0.2;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -36,13 +36,7 @@ describe('a server restart in the middle of a match, in Chromium', () => {
     const p = await watch(page, server.baseUrl);
     await page.goto(server.baseUrl, { waitUntil: 'load' });
     await page.waitForSelector('[data-screen="tabs"]');
-    await page.evaluate(async () => {
-      const c = globalThis.RarozUrivoz.client;
-      await c.createRoom({ mode: '1v1', fillWithBots: true });
-      await c.setReady(true);
-      await c.startGame();
-    });
-    await page.waitForSelector('[data-live-table="player"]', { timeout: 20_000 });
+    await startBotMatch(page, '1v1');
     await page.waitForSelector('[data-seat="you"][data-turn-glow="on"]', { timeout: 20_000 });
     await sleep(500); // the deal has landed
     const table = () => page.evaluate(() => {

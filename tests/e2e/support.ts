@@ -135,6 +135,18 @@ export async function startE2E(overrides: TestServerOverrides = {}): Promise<E2E
 }
 
 // Drags the first card of the hand onto the centre of the drop circle, in small pointer steps.
+// From the lobby of a signed-in page: a room of bots, ready, started, and
+// the table on screen.
+export async function startBotMatch(page: Page, mode: '1v1' | '2v2'): Promise<void> {
+  await page.evaluate(async (m) => {
+    const c = globalThis.RarozUrivoz.client;
+    await c.createRoom({ mode: m, fillWithBots: true });
+    await c.setReady(true);
+    await c.startGame();
+  }, mode);
+  await page.waitForSelector('[data-live-table="player"]', { timeout: 20_000 });
+}
+
 export async function dragFirstCard(page: Page): Promise<boolean> {
   const slots = page.locator('[data-your-hand] [data-hand-slot]');
   const n = await slots.count();

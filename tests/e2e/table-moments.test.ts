@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TestClient } from '../../server/realtime/test-client';
-import { startE2E, type E2E, type WatchedPage } from './support';
+import { startBotMatch, startE2E, type E2E, type WatchedPage } from './support';
 
 const TIME_SCALE = 0.2; // a turn lasts 5 s
 const SEEN = { 'zadir.seenOnboarding': '1' };
@@ -23,15 +23,6 @@ async function signedInPage(env: E2E, username: string, viewport?: { width: numb
   return p;
 }
 
-async function botMatch(p: WatchedPage, mode: '1v1' | '2v2'): Promise<void> {
-  await p.page.evaluate(async (m) => {
-    const c = globalThis.RarozUrivoz.client;
-    await c.createRoom({ mode: m, fillWithBots: true });
-    await c.setReady(true);
-    await c.startGame();
-  }, mode);
-  await p.page.waitForSelector('[data-live-table="player"]', { timeout: 20_000 });
-}
 
 // The player's turn on a quiet table: no deal, no call, no hand-end card.
 async function myQuietTurn(page: Page): Promise<boolean> {
@@ -74,7 +65,7 @@ describe('moments of a match in Chromium', () => {
       if ((await count(page, '[data-screen="endMatch"]')) > 0 || (await count(page, '[data-live-table]')) === 0) {
         if ((await count(page, '[data-screen="endMatch"]')) > 0) await page.getByText('VOLTAR AO LOBBY').click();
         await page.waitForSelector('[data-screen="tabs"]');
-        await botMatch(p, '1v1');
+        await startBotMatch(p.page, '1v1');
         continue;
       }
       if ((await count(page, '[data-overlay="zadir-call"]')) > 0) {
@@ -204,7 +195,7 @@ describe('a drag while the server is stopped', () => {
   it('leaves every card in the hand and the bar off', async () => {
     const p = await signedInPage(env, 'semrede');
     const { page } = p;
-    await botMatch(p, '1v1');
+    await startBotMatch(p.page, '1v1');
     const deadline = Date.now() + 60_000;
     while (!(await myQuietTurn(page))) {
       if (Date.now() > deadline) throw new Error('the player never got a quiet turn');
