@@ -6,8 +6,11 @@ afterEach(() => vi.useRealTimers());
 
 const sample = (ts: string, online: number) => ({ ts, online, inGame: 1, queue: 0, matchesStarted: 2, signups: 1, goldIn: 100, goldOut: 50, errors: 0, wo: 0, loopLagMs: 4, rssMB: 120 });
 
+const proc = (node: string, answered = true) => ({ node, answered, uptimeS: 5400, rssMB: 180, cpuPct: 37.5, loopLagP95: 3.2, connections: 1200, rooms: 310, activeMatches: 290, errorsLastHour: 0 });
+
 const METRICS: MetricsDTO = {
   samples: [sample('2024-03-01T10:00:00Z', 5), sample('2024-03-01T10:05:00Z', 9)],
+  processes: [proc('jogo-1'), proc('jogo-2', false)],
   summary: {
     errorsLastHour: 2,
     liveLoopLagP95: 20.4,
@@ -59,6 +62,18 @@ describe('metrics tab', () => {
     expect(cards('mtEcon')).toEqual(['15.000|ouro entrou hoje', '16.500|ouro saiu hoje', '-1.500|saldo do dia']);
   });
 
+  it('lists every process of the server with its figures, one that gave no answer in red', async () => {
+    await boot({ setup });
+    enter();
+    await flush();
+    const lines = [...el('mtProcs').querySelectorAll('.line')];
+    expect(lines.map((l) => l.textContent)).toEqual([
+      'up 90mjogo-1 · 1.200 conexões · 310 salas · 290 partidas · CPU 37,5% · RAM 180 MB · lag 3,2 ms · 0 erros · 1h',
+      'jogo-2 · sem resposta',
+    ]);
+    expect(lines[1]!.querySelector('.red')).not.toBeNull();
+  });
+
   it('renders the funnel, top balances, stuck matches and errors', async () => {
     await boot({ setup });
     enter();
@@ -94,6 +109,7 @@ describe('metrics tab', () => {
     await flush();
     expect(el('mtStats').querySelector('.msg.err')!.textContent).toBe('sem métricas');
     expect(el('chOnline').querySelector('svg')).not.toBeNull();
+    expect(el('mtProcs').querySelectorAll('.line')).toHaveLength(2);
     expect(b.api.callsTo('GET /metrics/errors')).toHaveLength(2);
   });
 
@@ -101,7 +117,7 @@ describe('metrics tab', () => {
     await boot({
       setup: (api) => {
         setup(api);
-        api.on('GET /metrics', { body: { samples: [], summary: { ...METRICS.summary, alertsTo: 'ops@x.com' } } });
+        api.on('GET /metrics', { body: { samples: [], processes: [], summary: { ...METRICS.summary, alertsTo: 'ops@x.com' } } });
       },
     });
     enter();

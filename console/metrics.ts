@@ -1,7 +1,7 @@
 // The metrics tab: health figures, the alert address, four trend charts,
-// the economy of the day, today's funnel, top balances, stuck matches and
+// the processes of the server one by one, the economy of the day, today's funnel, top balances, stuck matches and
 // the last server errors.
-import type { FunnelDTO, MetricSampleDTO, MetricsDTO, ServerErrorsDTO, StuckMatchesDTO, TopGoldDTO } from '../protocol';
+import type { FunnelDTO, MetricSampleDTO, MetricsDTO, ProcessFiguresDTO, ServerErrorsDTO, StuckMatchesDTO, TopGoldDTO } from '../protocol';
 import { api } from './api';
 import { chart, type Series } from './chart';
 import { esc } from './escape';
@@ -56,6 +56,7 @@ export async function loadMetrics(): Promise<void> {
         ? dim(`Alertas automáticos por e-mail: ${s.alertsTo}`)
         : msgBox('err', 'Alertas por e-mail DESLIGADOS — defina ALERT_EMAIL no .env do servidor.'),
     );
+    set('mtProcs', m.processes?.length ? m.processes.map(processLine).join('') : dim('—'));
     const samples = m.samples ?? [];
     const times = samples.map((x) => x.ts);
     for (const c of CHARTS) {
@@ -72,6 +73,21 @@ export async function loadMetrics(): Promise<void> {
   void loadMtTop();
   void loadMtStuck();
   void loadMtErrors();
+}
+
+// One process of the group on one line; one that did not answer says so.
+function processLine(p: ProcessFiguresDTO): string {
+  if (!p.answered) return `<div class="line"><b>${esc(p.node)}</b> · <span class="red">sem resposta</span></div>`;
+  const figures = [
+    `${fmt(n(p.connections))} conexões`,
+    `${fmt(n(p.rooms))} salas`,
+    `${fmt(n(p.activeMatches))} partidas`,
+    `CPU ${fmt(n(p.cpuPct))}%`,
+    `RAM ${fmt(n(p.rssMB))} MB`,
+    `lag ${fmt(n(p.loopLagP95))} ms`,
+    `${fmt(n(p.errorsLastHour))} erros · 1h`,
+  ];
+  return `<div class="line"><span class="right muted">up ${esc(fmt(Math.round(n(p.uptimeS) / 60)))}m</span><b>${esc(p.node)}</b> · ${esc(figures.join(' · '))}</div>`;
 }
 
 export async function loadMtFunnel(): Promise<void> {

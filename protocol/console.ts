@@ -328,8 +328,23 @@ export interface MetricSampleDTO {
   rssMB: number;
 }
 
+// One process of the group as it answered the console just now.
+export interface ProcessFiguresDTO {
+  node: string; // the process's NODE_ID
+  answered: boolean; // false: running in the group but gave no answer in time; its figures are 0
+  uptimeS: number;
+  rssMB: number;
+  cpuPct: number; // of one core, over the last few seconds
+  loopLagP95: number; // ms, since the last sample
+  connections: number; // channel connections open on it
+  rooms: number; // rooms it holds, waiting or playing
+  activeMatches: number;
+  errorsLastHour: number;
+}
+
 export interface MetricsDTO {
   samples: MetricSampleDTO[]; // oldest first, one per 5 minutes
+  processes: ProcessFiguresDTO[]; // every process of the group, the one that answered first; alone, one
   summary: {
     errorsLastHour: number;
     liveLoopLagP95: number;

@@ -117,6 +117,7 @@ describe('overview, live rooms, anti-fraud, audit and metrics', () => {
     expect(metrics.samples.at(-1)).toMatchObject({ errors: 1, signups: expect.any(Number), goldIn: expect.any(Number), rssMB: expect.any(Number) });
     expect(metrics.summary).toMatchObject({ errorsLastHour: 1, alertsTo: null, today: { errors: 1, watchdog: 0 } });
     expect(metrics.summary.today.goldIn).toBeGreaterThan(0);
+    expect(metrics.processes).toEqual([expect.objectContaining({ node: t.ctx.group.nodeId, answered: true, errorsLastHour: 1, rssMB: expect.any(Number) })]);
     expect((await op.api<OverviewDTO>('GET', '/overview')).body.attention.errorsLastHour).toBe(1);
     expect((await op.api<ServerErrorsDTO>('GET', '/metrics/errors')).body.errors[0]).toMatchObject({ status: 500, route: 'GET /x', msg: 'falhou' });
 

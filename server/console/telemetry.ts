@@ -4,13 +4,14 @@
 // matches started; and a sample of it all every 5 minutes.
 import { monitorEventLoopDelay, type IntervalHistogram } from 'node:perf_hooks';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { PlayingModeKey } from '../../protocol';
+import type { PlayingModeKey, ProcessFiguresDTO, StuckMatchesDTO } from '../../protocol';
 import type { ServerContext } from '../context';
 import { dayKeyAt } from '../progression/season';
 import type { TableRoom } from '../realtime/hub';
 import { realtimeSeams } from '../realtime/hub';
 import type { FinishedMatch } from '../realtime/seams';
 import { MetricsRepo } from './repositories/metrics-repository';
+import type { Tally } from './tally';
 import type { ModerationRepo } from './repositories/moderation-repository';
 
 export const SAMPLE_EVERY_MS = 5 * 60_000;
@@ -35,6 +36,19 @@ export interface LiveMatch {
   startedAt: number;
 }
 
+export type Playing = { inGame: number; activeMatches: number; byMode: Record<PlayingModeKey, { humans: number; games: number }> };
+
+// What one process of the group measures of itself now, for the console.
+export interface LiveFigures {
+  process: ProcessFiguresDTO;
+  playing: Playing;
+  queue: Record<'1v1' | '2v2', number>; // the queue's process holds them all
+  wsRttP95: number;
+  reconnectsToday: number;
+  stuck: StuckMatchesDTO['matches'];
+  errors: ServerErrorEntry[]; // newest last
+}
+
 // The game's day starts at local midnight of its time zone (no daylight saving there).
 export function startOfDay(ms: number): number {
   return Date.parse(`${dayKeyAt(ms)}T00:00:00-03:00`);
@@ -48,13 +62,13 @@ const p95 = (values: number[]): number => {
 
 export class Telemetry {
   readonly repo: MetricsRepo;
-  readonly online = new Set<string>();
   readonly errors: ServerErrorEntry[] = []; // newest last
   private readonly errorTimes: number[] = [];
   private readonly rtts: number[] = [];
   private readonly lastDrop = new Map<string, number>();
   private readonly started = new WeakMap<TableRoom, number>();
-  private readonly pending = { matchesStarted: 0, errors: 0, wo: 0 };
+  private readonly tally: Tally; // matches started, errors and walkovers since the last sample: the group's
+  private cpu = { at: performance.now(), usage: process.cpuUsage(), pct: 0 };
   private reconnects = { day: '', count: 0 };
   private lastAlertAt = -Infinity;
   private lastSampleAt: number;
@@ -67,6 +81,7 @@ export class Telemetry {
     private readonly moderation: ModerationRepo,
   ) {
     this.repo = new MetricsRepo(ctx.database);
+    this.tally = ctx.group.tally('metrics');
     this.lastSampleAt = ctx.clock.now();
   }
 
@@ -76,10 +91,6 @@ export class Telemetry {
 
   start(app: FastifyInstance): void {
     const hub = realtimeSeams(this.ctx);
-    hub.presence.subscribe((c) => {
-      if (c.what === 'online') this.online.add(c.userId);
-      else if (c.what === 'offline') this.online.delete(c.userId);
-    });
 
     // Walkovers and ranked quits come with the finished match, once it is stored.
     const inner = hub.matchRecorder;
@@ -91,6 +102,7 @@ export class Telemetry {
       },
     };
     hub.reportError = (what, message) => this.serverError(500, what, message);
+    this.ctx.group.serve(FIGURES, async () => this.figures());
 
     app.addHook('onError', async (request, _reply, err) => {
       this.messages.set(request, err.message);
@@ -135,8 +147,17 @@ export class Telemetry {
       t.unref();
       this.timers.push(t);
     };
-    every(ROOM_POLL_MS, () => this.pollRooms());
-    every(SAMPLE_EVERY_MS, () => this.sample());
+    every(ROOM_POLL_MS, () => {
+      this.pollRooms();
+      this.measureCpu();
+    });
+    every(SAMPLE_EVERY_MS, async () => {
+      try {
+        await this.sample();
+      } finally {
+        this.lag?.reset(); // each process's lag is of the last 5 minutes, whoever samples
+      }
+    });
   }
 
   stop(): void {
@@ -147,7 +168,7 @@ export class Telemetry {
 
   private async matchFinished(m: FinishedMatch): Promise<void> {
     if (!m.abandon) return;
-    this.pending.wo++;
+    this.tally.add('wo');
     await this.moderation.quit(m.abandon.byUserId, m.roomId, m.ranked, new Date(m.endedAt).toISOString());
   }
 
@@ -159,7 +180,7 @@ export class Telemetry {
 
   serverError(status: number, route: string, msg: string): void {
     const ts = this.now();
-    this.pending.errors++;
+    this.tally.add('errors');
     this.errors.push({ ts, status, route, msg: msg.slice(0, 300) });
     if (this.errors.length > ERRORS_KEPT) this.errors.shift();
     this.errorTimes.push(ts);
@@ -202,15 +223,18 @@ export class Telemetry {
     for (const room of realtimeSeams(this.ctx).rooms.all()) {
       if (!room.started || !room.table || this.started.has(room)) continue;
       this.started.set(room, this.now());
-      this.pending.matchesStarted++;
+      this.tally.add('matchesStarted');
     }
   }
 
+  // Everybody online now, on any process of the group.
+  get online(): ReadonlySet<string> {
+    return new Set(realtimeSeams(this.ctx).presence.onlineIds());
+  }
+
   // Players in play per mode key, and matches under way.
-  playing(): { inGame: number; activeMatches: number; byMode: Record<PlayingModeKey, { humans: number; games: number }> } {
-    const byMode = Object.fromEntries(
-      (['1v1-ranked', '2v2-ranked', '1v1-friends', '2v2-friends', '1v1-bot', '2v2-bot'] as const).map((k) => [k, { humans: 0, games: 0 }]),
-    ) as Record<PlayingModeKey, { humans: number; games: number }>;
+  playing(): Playing {
+    const byMode = noPlay();
     let inGame = 0;
     const live = this.liveMatches();
     for (const { room } of live) {
@@ -224,9 +248,17 @@ export class Telemetry {
     return { inGame, activeMatches: live.length, byMode };
   }
 
-  stuck(): LiveMatch[] {
+  stuck(): StuckMatchesDTO['matches'] {
     const limit = this.now() - STUCK_AFTER_MS;
-    return this.liveMatches().filter((m) => m.startedAt <= limit);
+    return this.liveMatches()
+      .filter((m) => m.startedAt <= limit)
+      .map(({ room, startedAt }) => ({
+        id: room.id,
+        mode: room.mode,
+        kind: room.ranked ? 'ranqueada' : room.members.some((m) => m.isBot) ? 'bot' : 'amigos',
+        ageMin: Math.floor((this.now() - startedAt) / 60_000),
+        players: room.members.map((m) => (m.isBot ? { name: m.displayName } : { id: m.userId, name: m.displayName })),
+      }));
   }
 
   queueCounts(): Record<'1v1' | '2v2', number> {
@@ -246,39 +278,117 @@ export class Telemetry {
     return this.reconnects.day === dayKeyAt(this.now()) ? this.reconnects.count : 0;
   }
 
-  // Counted since the last sample, not yet written.
-  unsampled(): { matchesStarted: number; errors: number; wo: number } {
-    return { ...this.pending };
+  // The share of one core this process used over the last poll.
+  private measureCpu(): void {
+    const at = performance.now();
+    const used = process.cpuUsage(this.cpu.usage);
+    const wallUs = (at - this.cpu.at) * 1000;
+    this.cpu = { at, usage: process.cpuUsage(), pct: wallUs > 0 ? Math.round(((used.user + used.system) / wallUs) * 1000) / 10 : 0 };
   }
 
-  // One sample of the last 5 minutes; tests call it directly.
-  async sample(): Promise<void> {
-    const now = this.now();
-    const from = this.lastSampleAt;
+  // This process's own figures now.
+  figures(): LiveFigures {
+    const hub = realtimeSeams(this.ctx);
     const playing = this.playing();
-    const queue = this.queueCounts();
+    return {
+      process: {
+        node: this.ctx.group.nodeId,
+        answered: true,
+        uptimeS: Math.round(process.uptime()),
+        rssMB: Math.round(process.memoryUsage().rss / 1048576),
+        cpuPct: this.cpu.pct,
+        loopLagP95: this.loopLagP95(),
+        connections: this.ctx.io.of('/').sockets.size,
+        rooms: hub.rooms.size,
+        activeMatches: playing.activeMatches,
+        errorsLastHour: this.errorsLastHour(),
+      },
+      playing,
+      queue: this.queueCounts(),
+      wsRttP95: this.wsRttP95(),
+      reconnectsToday: this.reconnectsToday(),
+      stuck: this.stuck(),
+      errors: [...this.errors],
+    };
+  }
+
+  // Counted since the last sample, not yet written: the whole group's.
+  unsampled(): Promise<{ matchesStarted: number; errors: number; wo: number }> {
+    return this.tally.peek().then(counts);
+  }
+
+  // One sample of the last 5 minutes for the whole group, taken by one
+  // process of it at a time; tests call it directly.
+  async sample(): Promise<void> {
+    if (!(await this.ctx.group.turn('metrics-sample', SAMPLE_TURN_MS))) return;
+    const now = this.now();
+    const from = Math.max(this.lastSampleAt, (await this.repo.latestSampleTs()) ?? -Infinity);
+    const group = await this.groupFigures();
+    const sum = (f: (x: LiveFigures) => number) => group.reduce((n, x) => n + f(x), 0);
     const gold = await this.repo.goldFlow(new Date(from).toISOString(), new Date(now).toISOString());
     const signups = await this.repo.signups(from, now);
-    await this.repo.insert({
-      ts: now,
-      online: this.online.size,
-      inGame: playing.inGame,
-      queue: queue['1v1'] + queue['2v2'],
-      matchesStarted: this.pending.matchesStarted,
-      signups,
-      goldIn: gold.goldIn,
-      goldOut: gold.goldOut,
-      errors: this.pending.errors,
-      wo: this.pending.wo,
-      loopLagMs: this.loopLagP95(),
-      rssMB: Math.round(process.memoryUsage().rss / 1048576),
-    });
-    this.pending.matchesStarted = 0;
-    this.pending.errors = 0;
-    this.pending.wo = 0;
+    const taken = counts(await this.tally.take());
+    try {
+      await this.repo.insert({
+        ts: now,
+        online: this.online.size,
+        inGame: sum((x) => x.playing.inGame),
+        queue: sum((x) => x.queue['1v1'] + x.queue['2v2']),
+        matchesStarted: taken.matchesStarted,
+        signups,
+        goldIn: gold.goldIn,
+        goldOut: gold.goldOut,
+        errors: taken.errors,
+        wo: taken.wo,
+        loopLagMs: Math.max(0, ...group.map((x) => x.process.loopLagP95)),
+        rssMB: sum((x) => x.process.rssMB),
+      });
+    } catch (err) {
+      await this.tally.giveBack(taken);
+      throw err;
+    }
     this.lastSampleAt = now;
-    this.lag?.reset();
     await this.repo.ensureSnapshot(dayKeyAt(now));
     await this.repo.prune(now - KEEP_SAMPLES_MS, dayKeyAt(now - KEEP_SAMPLES_MS));
   }
+
+  // The figures of every process of the group, this one first. A process
+  // that gives no answer in time is listed with 0 everywhere.
+  async groupFigures(): Promise<LiveFigures[]> {
+    const others = await this.ctx.group.others();
+    const theirs = await Promise.all(
+      others.map((node) =>
+        this.ctx.group.call(node, FIGURES, null, ASK_TIMEOUT_MS).then(
+          (f) => f as LiveFigures,
+          () => silent(node),
+        ),
+      ),
+    );
+    return [this.figures(), ...theirs.sort((a, b) => a.process.node.localeCompare(b.process.node))];
+  }
+}
+
+const FIGURES = 'console-figures'; // another process asks for this one's figures
+const ASK_TIMEOUT_MS = 2000;
+const SAMPLE_TURN_MS = SAMPLE_EVERY_MS - 30_000; // one sample per period, whichever process's timer comes first
+
+const counts = (c: Record<string, number>) => ({ matchesStarted: c.matchesStarted ?? 0, errors: c.errors ?? 0, wo: c.wo ?? 0 });
+
+export const PLAYING_MODES = ['1v1-ranked', '2v2-ranked', '1v1-friends', '2v2-friends', '1v1-bot', '2v2-bot'] as const satisfies readonly PlayingModeKey[];
+
+export function noPlay(): Playing['byMode'] {
+  return Object.fromEntries(PLAYING_MODES.map((k) => [k, { humans: 0, games: 0 }])) as Playing['byMode'];
+}
+
+function silent(node: string): LiveFigures {
+  const byMode = noPlay();
+  return {
+    process: { node, answered: false, uptimeS: 0, rssMB: 0, cpuPct: 0, loopLagP95: 0, connections: 0, rooms: 0, activeMatches: 0, errorsLastHour: 0 },
+    playing: { inGame: 0, activeMatches: 0, byMode },
+    queue: { '1v1': 0, '2v2': 0 },
+    wsRttP95: 0,
+    reconnectsToday: 0,
+    stuck: [],
+    errors: [],
+  };
 }

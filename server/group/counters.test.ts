@@ -1,16 +1,19 @@
 // The shared counters behave alike in memory and in Redis: the rate limits'
-// windows and the lockout's attempts.
+// windows, the lockout's attempts and the metrics sample's counts.
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findRedisServer, toolGate } from '../../scripts/test-prerequisites.mjs';
 import { MemoryAttemptStore, type AttemptStore, type LockoutSettings } from '../auth/lockout';
 import { systemClock } from '../clock';
 import { MemoryRateLimiter, type RateLimiter } from '../http/rate-limit';
-import { RedisAttemptStore, RedisRateLimiter } from './redis-counters';
+import { RedisAttemptStore, RedisRateLimiter, RedisTally } from './redis-counters';
+import { MemoryTally, type Tally } from '../console/tally';
+import type { Logger } from '../log';
 import { startRedisServer, type RedisServer } from './redis-server';
 
 const gate = toolGate('redis');
 const WINDOW_MS = 300;
+const quiet: Logger = { info() {}, warn() {}, error() {} };
 const settings: LockoutSettings = { perAddress: { max: 3, windowMs: WINDOW_MS }, perAccount: { max: 10, windowMs: WINDOW_MS }, stepMs: 1, maxDelayMs: 1 };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -27,9 +30,15 @@ afterAll(async () => {
 });
 
 let n = 0;
-const forms: { name: string; skip: boolean; limiter: () => RateLimiter; attempts: () => AttemptStore }[] = [
-  { name: 'memory', skip: false, limiter: () => new MemoryRateLimiter(systemClock), attempts: () => new MemoryAttemptStore(systemClock) },
-  { name: 'Redis', skip: gate.skip, limiter: () => new RedisRateLimiter(client!, `t${++n}`), attempts: () => new RedisAttemptStore(client!, `t${++n}`) },
+const forms: { name: string; skip: boolean; limiter: () => RateLimiter; attempts: () => AttemptStore; tally: () => Tally }[] = [
+  { name: 'memory', skip: false, limiter: () => new MemoryRateLimiter(systemClock), attempts: () => new MemoryAttemptStore(systemClock), tally: () => new MemoryTally() },
+  {
+    name: 'Redis',
+    skip: gate.skip,
+    limiter: () => new RedisRateLimiter(client!, `t${++n}`),
+    attempts: () => new RedisAttemptStore(client!, `t${++n}`),
+    tally: () => new RedisTally(client!, `t${++n}:tally`, quiet),
+  },
 ];
 
 describe.each(forms)('counters in $name', (form) => {
@@ -64,5 +73,19 @@ describe.each(forms)('counters in $name', (form) => {
     expect(await count('player:ana:x', '10.0.0.2')).toEqual({ fromAddress: 2, total: 2 });
     await sleep(WINDOW_MS + 100);
     expect(await count('player:ana', '10.0.0.1')).toEqual({ fromAddress: 1, total: 1 });
+  });
+
+  it.skipIf(form.skip)('adds up the sample counts, takes them all at once, and takes back what a failed sample gave up', async () => {
+    const tally = form.tally();
+    tally.add('errors');
+    tally.add('errors');
+    tally.add('wo', 3);
+    expect(await tally.peek()).toEqual({ errors: 2, wo: 3 });
+    const taken = await tally.take();
+    expect(taken).toEqual({ errors: 2, wo: 3 });
+    expect(await tally.peek()).toEqual({});
+    tally.add('errors');
+    await tally.giveBack(taken);
+    expect(await tally.take()).toEqual({ errors: 3, wo: 3 });
   });
 });

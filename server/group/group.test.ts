@@ -6,8 +6,8 @@ import { createTestDatabase, testBackend, type TestDatabase } from '../db/testin
 import { realtimeSeams } from '../realtime/hub';
 import { TestClient } from '../realtime/test-client';
 import { checkHiding, checkOrdering } from '../realtime/push-checks.test-util';
-import type { GameEventDTO, PublicGameStateDTO, RoomDTO } from '../../protocol';
-import { consoleFor } from '../console/testing';
+import type { GameEventDTO, LiveRoomsDTO, MetricsDTO, OverviewDTO, PublicGameStateDTO, RoomDTO, ServerErrorsDTO } from '../../protocol';
+import { consoleFor, signInOperator } from '../console/testing';
 import { startTestServer, type TestServer } from '../testing';
 import { startRedisServer, type RedisServer } from './redis-server';
 
@@ -224,4 +224,47 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     await olgaOnA.waitFor('server:viewers', (v: { count: number }) => v.count === 0);
     expect(ritaThere.log.map((r) => r.event)).not.toContain('server:privateHand');
   }, 30_000);
+
+  it('shows the console the rooms and figures of the whole group from either server, with each server on its own line, and samples the group once', async () => {
+    const [quim, rui] = await Promise.all(['quim', 'rui'].map((n) => a.signedIn(n)));
+    const startBotMatch = async (server: TestServer, token: string) => {
+      const c = await open(server, token);
+      const room = ((await c.request<RoomDTO>('client:createRoom', { mode: '1v1', fillWithBots: true })) as { data: RoomDTO }).data;
+      await c.request('client:setReady', true);
+      expect(await c.request('client:startGame')).toEqual({ ok: true, data: null });
+      return room.id;
+    };
+    const onA = await startBotMatch(a, quim!.token);
+    const onB = await startBotMatch(b, rui!.token);
+    consoleFor(b).telemetry.serverError(500, 'GET /so-no-b', 'falhou em b');
+    const op = await signInOperator(a, 'op-grupo');
+
+    const live = (await op.api<LiveRoomsDTO>('GET', '/live-rooms')).body.rooms;
+    expect(live.find((r) => r.id === onB)).toMatchObject({ started: true, players: expect.arrayContaining([expect.objectContaining({ userId: rui!.user.id, connected: true })]) });
+    expect(live.map((r) => r.id)).toContain(onA);
+
+    const here = [...realtimeSeams(a.ctx).rooms.all()].length;
+    const there = [...realtimeSeams(b.ctx).rooms.all()].length;
+    const overview = (await op.api<OverviewDTO>('GET', '/overview')).body;
+    expect(overview.rooms).toBe(here + there);
+    expect(overview.online).toBeGreaterThanOrEqual(2);
+    expect(overview.playing['1v1-bot'].games).toBeGreaterThanOrEqual(2);
+    expect(overview.attention.errorsLastHour).toBeGreaterThanOrEqual(1);
+
+    const metrics = (await op.api<MetricsDTO>('GET', '/metrics')).body;
+    expect(metrics.processes.map((p) => [p.node, p.answered, p.rooms])).toEqual([['a', true, here], ['b', true, there]]);
+    expect(metrics.processes.every((p) => p.connections > 0 && p.rssMB > 0)).toBe(true);
+    expect(metrics.summary.today.errors).toBeGreaterThanOrEqual(1); // counted on b, not sampled yet
+    const errors = (await op.api<ServerErrorsDTO>('GET', '/metrics/errors')).body.errors;
+    expect(errors[0]).toMatchObject({ route: 'GET /so-no-b', msg: 'falhou em b' });
+
+    const before = (await op.api<MetricsDTO>('GET', '/metrics')).body.samples.length;
+    await consoleFor(b).telemetry.sample();
+    await consoleFor(a).telemetry.sample(); // the same period: b took it
+    const samples = (await op.api<MetricsDTO>('GET', '/metrics')).body.samples;
+    expect(samples).toHaveLength(before + 1);
+    expect(samples.at(-1)).toMatchObject({ errors: 1, online: overview.online });
+    expect(samples.at(-1)!.inGame).toBeGreaterThanOrEqual(2);
+    expect((await op.api<MetricsDTO>('GET', '/metrics')).body.summary.today.errors).toBe(1); // taken once, not counted twice
+  });
 });

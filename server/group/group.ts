@@ -12,7 +12,8 @@ import type { Clock } from '../clock';
 import { MemoryAttemptStore, type AttemptStore } from '../auth/lockout';
 import { MemoryRateLimiter, type RateLimiter } from '../http/rate-limit';
 import type { RequestCounterStore } from '../http/request-limits';
-import { RedisAttemptStore, RedisRateLimiter } from './redis-counters';
+import { RedisAttemptStore, RedisRateLimiter, RedisTally } from './redis-counters';
+import { MemoryTally, type Tally } from '../console/tally';
 import type { LivePresence, PresenceTracker } from '../realtime/presence';
 import { GroupPresence, nodesKey } from './presence';
 import { localRoomDirectory, type RoomDirectory } from '../realtime/room-directory';
@@ -38,6 +39,10 @@ export interface Group {
   // Runs `fn` unless another process of the group runs the same job now
   // (the lock lapses after `ttlMs` should its holder die); false: skipped.
   oneAtATime(job: string, ttlMs: number, fn: () => Promise<void>): Promise<boolean>;
+  // Whether this process takes the job's turn: one process of the group gets
+  // it, and nobody else until `ttlMs` has passed.
+  turn(job: string, ttlMs: number): Promise<boolean>;
+  tally(name: string): Tally; // counts every process adds to, taken in one go
   close(): Promise<void>;
 }
 
@@ -62,6 +67,8 @@ export function soloGroup(nodeId: string): Group {
       await fn();
       return true;
     },
+    turn: async () => true,
+    tally: () => new MemoryTally(),
     close: async () => {},
   };
 }
@@ -200,6 +207,10 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       }
       return true;
     },
+    async turn(job, ttlMs) {
+      return (await pub.set(`${KEY_PREFIX}:turn:${job}`, nodeId, 'PX', ttlMs, 'NX')) === 'OK';
+    },
+    tally: (name) => new RedisTally(pub, `${KEY_PREFIX}:tally:${name}`, log),
     presence: (local) => new GroupPresence(local, { nodeId, redis: pub, prefix: KEY_PREFIX, log, tell: group.tell, hear: group.hear }),
     async close() {
       await Promise.allSettled([pub.quit(), sub.quit(), news.quit()]);

@@ -82,6 +82,12 @@ export class GroupPresence implements LivePresence {
     return () => this.listeners.delete(listener);
   }
 
+  onlineIds(): Iterable<Id> {
+    const ids = new Set(this.local.onlineIds());
+    for (const [userId, byNode] of this.others) if ([...byNode.values()].some((p) => p.online)) ids.add(userId);
+    return ids;
+  }
+
   connected(userId: Id): void {
     this.local.connected(userId);
   }

@@ -1,11 +1,13 @@
 // The counters a group of processes shares in Redis: the rate limits' fixed
-// windows and the sign-in lockout's attempts. Each change is one script, so
+// windows, the sign-in lockout's attempts and the metrics sample's counts. Each change is one script, so
 // two processes counting at once never lose a hit. The windows are Redis's
 // key expiries: they run on Redis's clock.
 import type { Redis } from 'ioredis';
 import type { AttemptCounts, AttemptStore, LockoutSettings } from '../auth/lockout';
 import type { Limit } from '../config';
 import type { RateLimiter } from '../http/rate-limit';
+import type { Logger } from '../log';
+import type { Tally, TallyCounts } from '../console/tally';
 
 const part = (s: string) => encodeURIComponent(s); // a ':' inside a subject or key never runs into the next part
 
@@ -92,3 +94,34 @@ export class RedisAttemptStore implements AttemptStore {
     return { total: `${base}:total`, addresses: `${base}:addresses`, address: `${base}:from:` };
   }
 }
+
+// The group's sample counts: one hash, each field added to by every process.
+export class RedisTally implements Tally {
+  constructor(
+    private readonly redis: Redis,
+    private readonly key: string,
+    private readonly log: Logger,
+  ) {}
+
+  add(field: string, n = 1): void {
+    this.redis.hincrby(this.key, field, n).catch((err: Error) => this.log.warn(`count not added - field=[${field}] error=[${err.message}]`));
+  }
+
+  async peek(): Promise<TallyCounts> {
+    return numbers(await this.redis.hgetall(this.key));
+  }
+
+  async take(): Promise<TallyCounts> {
+    const [[err, raw]] = (await this.redis.multi().hgetall(this.key).del(this.key).exec())! as [[Error | null, Record<string, string>]];
+    if (err) throw err;
+    return numbers(raw);
+  }
+
+  async giveBack(counts: TallyCounts): Promise<void> {
+    const m = this.redis.multi();
+    for (const [field, n] of Object.entries(counts)) if (n) m.hincrby(this.key, field, n);
+    await m.exec();
+  }
+}
+
+const numbers = (raw: Record<string, string>): TallyCounts => Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, Number(v) || 0]));

@@ -9,6 +9,7 @@ export interface LivePresence extends PresenceService {
   disconnected(userId: Id): void;
   expectBack(userId: Id): void;
   setInGame(userId: Id, inGame: boolean): void;
+  onlineIds(): Iterable<Id>; // everybody online now (a group: on any process), each once
   load?(): Promise<void>; // before serving: what the others already know
   close?(): void;
 }
@@ -40,6 +41,10 @@ export class PresenceTracker implements LivePresence {
   subscribe(listener: (change: PresenceChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  *onlineIds(): Iterable<Id> {
+    for (const [userId, e] of this.users) if (e.online) yield userId;
   }
 
   connected(userId: Id): void {

@@ -29,6 +29,10 @@ export class MetricsRepo {
       FROM metric_samples WHERE ts >= ${ms} ORDER BY ts`);
   }
 
+  async latestSampleTs(): Promise<number | null> {
+    return (await this.db.one<{ ts: number | null }>(sql`SELECT MAX(ts) AS ts FROM metric_samples`))!.ts;
+  }
+
   async totalsSince(ms: number): Promise<{ errors: number; wo: number; matchesStarted: number }> {
     return (await this.db.one<{ errors: number; wo: number; matchesStarted: number }>(sql`SELECT COALESCE(SUM(errors), 0) AS errors,
         COALESCE(SUM(wo), 0) AS wo, COALESCE(SUM(matches_started), 0) AS "matchesStarted" FROM metric_samples WHERE ts >= ${ms}`))!;

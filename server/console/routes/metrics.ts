@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { FunnelDTO, MetricsDTO, ServerErrorsDTO, StuckMatchesDTO, TopGoldDTO } from '../../../protocol';
 import { dayKeyAt } from '../../progression/season';
-import { startOfDay } from '../telemetry';
+import { startOfDay, type LiveFigures } from '../telemetry';
 import { operatorRoutes, type Console } from './common';
 
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
+const ERRORS_SHOWN = 50;
 const hoursQuery = z.coerce.number().int().min(1).max(168).catch(24);
 
 export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
@@ -18,20 +19,23 @@ export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
     const hours = hoursQuery.parse((request.query as Record<string, unknown> | undefined)?.hours);
     const today = startOfDay(now);
     const sampled = await t.repo.totalsSince(today);
-    const pending = t.unsampled();
+    const pending = await t.unsampled();
     const gold = await t.repo.goldFlow(new Date(today).toISOString(), new Date(now + 1).toISOString());
+    const group = await t.groupFigures();
+    const worst = (f: (x: LiveFigures) => number) => Math.max(0, ...group.map(f));
     return {
       samples: (await t.repo.samplesSince(now - hours * HOUR_MS)).map((s) => ({ ...s, ts: new Date(s.ts).toISOString() })),
+      processes: group.map((x) => x.process),
       summary: {
-        errorsLastHour: t.errorsLastHour(),
-        liveLoopLagP95: t.loopLagP95(),
-        liveWsRttP95: t.wsRttP95(),
+        errorsLastHour: group.reduce((n, x) => n + x.process.errorsLastHour, 0),
+        liveLoopLagP95: worst((x) => x.process.loopLagP95), // the slowest process's
+        liveWsRttP95: worst((x) => x.wsRttP95),
         alertsTo: c.ctx.settings.alertEmail,
         today: {
           errors: sampled.errors + pending.errors,
           watchdog: 0, // the tables end themselves by turn timeouts; nothing else steps in yet
           wo: sampled.wo + pending.wo,
-          reconnectOk: t.reconnectsToday(),
+          reconnectOk: group.reduce((n, x) => n + x.reconnectsToday, 0),
           matchesStarted: sampled.matchesStarted + pending.matchesStarted,
           goldIn: gold.goldIn,
           goldOut: gold.goldOut,
@@ -58,16 +62,15 @@ export function registerMetricsRoutes(app: FastifyInstance, c: Console): void {
   });
 
   r.get('/metrics/stuck', async (): Promise<StuckMatchesDTO> => ({
-    matches: t.stuck().map(({ room, startedAt }) => ({
-      id: room.id,
-      mode: room.mode,
-      kind: room.ranked ? 'ranqueada' : room.members.some((m) => m.isBot) ? 'bot' : 'amigos',
-      ageMin: Math.floor((c.ctx.clock.now() - startedAt) / 60_000),
-      players: room.members.map((m) => (m.isBot ? { name: m.displayName } : { id: m.userId, name: m.displayName })),
-    })),
+    matches: (await t.groupFigures()).flatMap((x) => x.stuck),
   }));
 
+  // Every process's latest errors, newest first.
   r.get('/metrics/errors', async (): Promise<ServerErrorsDTO> => ({
-    errors: [...t.errors].reverse().map((e) => ({ ts: new Date(e.ts).toISOString(), status: e.status, route: e.route, msg: e.msg })),
+    errors: (await t.groupFigures())
+      .flatMap((x) => [...x.errors].reverse())
+      .sort((a, b) => b.ts - a.ts)
+      .slice(0, ERRORS_SHOWN)
+      .map((e) => ({ ts: new Date(e.ts).toISOString(), status: e.status, route: e.route, msg: e.msg })),
   }));
 }

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { LiveRoomDTO, LiveRoomsDTO, OverviewDTO, SpectateAnswerDTO } from '../../../protocol';
 import { AppError } from '../../http/errors';
 import { realtimeSeams } from '../../realtime/hub';
-import { startOfDay } from '../telemetry';
+import { noPlay, PLAYING_MODES, startOfDay, type LiveFigures } from '../telemetry';
 import { operatorRoutes, param, type Console } from './common';
 
 const DAY_MS = 86_400_000;
+const LIVE_ROOMS = 'console-live-rooms'; // another process asks for the rooms this one holds
+const ASK_TIMEOUT_MS = 2000;
 
 export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
   const r = operatorRoutes(app, c);
@@ -14,28 +16,38 @@ export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
   r.get('/overview', async (): Promise<OverviewDTO> => {
     const now = c.ctx.clock.now();
     const t = c.telemetry;
-    const playing = t.playing();
+    const group = await t.groupFigures();
+    const sum = (f: (x: LiveFigures) => number) => group.reduce((n, x) => n + f(x), 0);
+    const playing = noPlay();
+    for (const x of group) for (const k of PLAYING_MODES) {
+      playing[k].humans += x.playing.byMode[k].humans;
+      playing[k].games += x.playing.byMode[k].games;
+    }
+    const online = t.online.size;
     const maintenance = await c.config.maintenance();
     const minVersion = await c.config.minVersion();
     return {
-      online: t.online.size,
-      peakOnline24h: Math.max(t.online.size, await t.repo.peakOnlineSince(now - DAY_MS)),
-      inGame: playing.inGame,
-      activeMatches: playing.activeMatches,
-      rooms: hub().rooms.size,
+      online,
+      peakOnline24h: Math.max(online, await t.repo.peakOnlineSince(now - DAY_MS)),
+      inGame: sum((x) => x.playing.inGame),
+      activeMatches: sum((x) => x.playing.activeMatches),
+      rooms: sum((x) => x.process.rooms),
       totalUsers: await t.repo.totalUsers(),
       signupsToday: await t.repo.signups(startOfDay(now), now + 1),
       goldInCirculation: await t.repo.goldInCirculation(),
-      server: { rssMB: Math.round(process.memoryUsage().rss / 1048576), uptimeS: Math.round(process.uptime()) },
-      attention: { openReports: await c.fraud.openReports(), errorsLastHour: t.errorsLastHour(), stuckMatches: t.stuck().length },
+      // the group's memory, and how long it has been serving
+      server: { rssMB: sum((x) => x.process.rssMB), uptimeS: Math.max(...group.map((x) => x.process.uptimeS)) },
+      attention: { openReports: await c.fraud.openReports(), errorsLastHour: sum((x) => x.process.errorsLastHour), stuckMatches: sum((x) => x.stuck.length) },
       flags: { passPayments: false, minVersion, announceActive: (await c.config.announce()) !== null, alertEmail: c.ctx.settings.alertEmail },
       maintenance,
-      playing: playing.byMode,
-      queue: t.queueCounts(),
+      playing,
+      queue: { '1v1': sum((x) => x.queue['1v1']), '2v2': sum((x) => x.queue['2v2']) },
     };
   });
 
-  r.get('/live-rooms', async (): Promise<LiveRoomsDTO> => {
+  // The rooms of every process of the group.
+  c.ctx.group.serve(LIVE_ROOMS, async () => roomsHere());
+  const roomsHere = (): LiveRoomDTO[] => {
     const presence = hub().presence;
     const rooms: LiveRoomDTO[] = [];
     for (const room of hub().rooms.all()) {
@@ -54,7 +66,12 @@ export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
         })),
       });
     }
-    return { rooms };
+    return rooms;
+  };
+  r.get('/live-rooms', async (): Promise<LiveRoomsDTO> => {
+    const others = await c.ctx.group.others();
+    const theirs = await Promise.all(others.map((node) => c.ctx.group.call(node, LIVE_ROOMS, null, ASK_TIMEOUT_MS).then((l) => l as LiveRoomDTO[], () => [])));
+    return { rooms: [...roomsHere(), ...theirs.flat()] };
   });
 
   r.post('/live-rooms/:id/spectate', async (op, request): Promise<SpectateAnswerDTO> => {
