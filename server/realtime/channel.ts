@@ -9,7 +9,7 @@ import { KeyedSerial } from './serial';
 import { normalizeRoomCode } from './codes';
 import { memoryRequestBudget } from './request-budget';
 import { fieldName } from '../http/zod-pt';
-import { holdWrites } from './push-writes';
+import { answered, holdForAnswer, holdWrites } from './push-writes';
 import type { Person } from './rooms';
 import type { Push } from './table';
 import { mergeWatchLists, watchable, watchList } from './watching';
@@ -352,6 +352,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
 async function answer(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn: Conn, name: ClientRequestName, h: Handler, args: unknown[]): Promise<void> {
   const ack = args[args.length - 1];
   if (typeof ack !== 'function') return; // nothing to answer with: the request is dropped
+  holdForAnswer(socket); // the pushes the request makes to this connection leave with its answer
   let envelope: AckEnvelope;
   try {
     if (h.who === 'player' && conn.kind !== 'player') throw ERR.watcherCannotAct();
@@ -374,6 +375,7 @@ async function answer(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn
     envelope = failure(ctx, name, err);
   }
   (ack as (e: AckEnvelope) => void)(envelope);
+  answered(socket);
 }
 
 async function execute(ctx: ServerContext, hub: RealtimeHub, name: ClientRequestName, h: Handler, conn: Conn, payload: unknown, socket: Socket | null, socketId: string): Promise<AckEnvelope> {

@@ -4,7 +4,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { io as connect, type Socket as ClientSocket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { channelParser } from './channel-parser';
-import { holdWrites, UserSockets } from './push-writes';
+import { answered, holdForAnswer, holdWrites, pushPacket, UserSockets, writePacket } from './push-writes';
 
 const closers: (() => void)[] = [];
 afterEach(() => {
@@ -84,6 +84,44 @@ describe('push writes', () => {
     expect(order).toEqual(['before', 'ack', 'after']);
   });
 
+  it('sends a request’s pushes and its answer in one write, and an answer that waits after the pushes', async () => {
+    const { server, client } = await pair(['websocket']);
+    const writes = countWrites(server);
+    server.on('ask', async (slow: boolean, ack: (a: unknown) => void) => {
+      holdForAnswer(server);
+      writePacket(server, pushPacket('server:before', { slow }));
+      await (slow ? new Promise((r) => setTimeout(r, 30)) : Promise.resolve());
+      ack({ ok: true });
+      answered(server);
+    });
+    const order: string[] = [];
+    client.on('server:before', () => order.push('before'));
+    const ask = (slow: boolean) =>
+      new Promise<void>((r) =>
+        client.emit('ask', slow, () => {
+          order.push('ack');
+          r();
+        }),
+      );
+    await ask(false);
+    const quick = writes();
+    await ask(true);
+    expect(order).toEqual(['before', 'ack', 'before', 'ack']);
+    expect([quick, writes() - quick]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['short', 'a'],
+    ['over 125 bytes', 'é'.repeat(100)],
+    ['over 64 KiB', 'ção'.repeat(20_000)],
+  ])('frames a %s push so the standard client reads it', async (_label, text) => {
+    const { server, client } = await pair(['websocket']);
+    const got = received(client, 3);
+    const packet = pushPacket('server:n', { text });
+    for (let i = 0; i < 3; i++) writePacket(server, packet);
+    expect((await got).map(([, p]) => p)).toEqual([{ text }, { text }, { text }]);
+  });
+
   it('leaves a long-polling connection alone and still delivers', async () => {
     const { server, client } = await pair(['polling']);
     const got = received(client, 3);
@@ -96,6 +134,8 @@ describe('push writes', () => {
 
   it('encodes text packets in the standard wire format', () => {
     const enc = new channelParser.Encoder();
+    expect(pushPacket('server:x', { a: 'é' })).toBe(enc.encode({ type: 2, nsp: '/', data: ['server:x', { a: 'é' }] } as never)[0]);
+    expect(pushPacket('server:sessionReset')).toBe(enc.encode({ type: 2, nsp: '/', data: ['server:sessionReset'] } as never)[0]);
     expect(enc.encode({ type: 2, nsp: '/', data: ['server:x', { a: 'é' }] } as never)).toEqual(['2["server:x",{"a":"é"}]']);
     expect(enc.encode({ type: 3, nsp: '/', id: 7, data: [{ ok: true }] } as never)).toEqual(['37[{"ok":true}]']);
   });

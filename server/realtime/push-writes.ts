@@ -1,12 +1,15 @@
 // How pushes leave the process. A card played makes several pushes to each
 // person at the table (the event, the state, the hand, the timer, the ack);
-// written one by one, each costs its own encoding pass, WebSocket frame and
-// system call. Here:
+// written one by one through every layer, each costs its own encoding, its
+// own WebSocket frame and its own system call. Here:
 //  - a person's own connections are kept in a map, so a push to one person
 //    is written to their sockets directly instead of through a room broadcast;
+//  - a push is encoded once, whatever the number of the person's connections,
+//    and handed straight to the connection, past Socket.IO's emit;
 //  - everything written to one WebSocket connection within one turn of the
-//    event loop is held back and leaves corked, in one system call.
-// The packets' encoding is channel-parser.ts's.
+//    event loop is held back, then framed into one buffer and handed to the
+//    kernel in one write. A request's answer joins the pushes it caused.
+// The packets' format is channel-parser.ts's, byte for byte.
 import type { Socket } from 'socket.io';
 import type { Id } from '../../protocol';
 
@@ -31,39 +34,123 @@ export class UserSockets {
   }
 }
 
-// The parts of engine.io's connection and its WebSocket transport that the
-// write coalescing relies on. They are not in the library's public types; a
+// The Socket.IO event packet of a push to the main namespace, as the
+// channel's encoder writes it.
+export function pushPacket(event: string, payload?: unknown): string {
+  return payload === undefined ? `2[${JSON.stringify(event)}]` : `2[${JSON.stringify(event)},${JSON.stringify(payload)}]`;
+}
+
+// Writes an encoded push to one connection, held until the end of this turn.
+export function writePacket(socket: Socket, packet: string): void {
+  const conn = socket.conn as unknown as EngineConn;
+  if (!socket.connected || conn.readyState !== 'open') return;
+  holdWrites(socket);
+  conn.write(packet);
+}
+
+// The parts of engine.io's connection, its WebSocket transport and ws that
+// the write path relies on. They are not in the libraries' public types; a
 // transport without them (long polling, another version) is simply not held.
 interface RawSocket {
   cork(): void;
   uncork(): void;
 }
+interface EnginePacket {
+  type: string;
+  data?: unknown;
+  options?: { wsPreEncodedFrame?: Buffer[] };
+}
+interface WsSender {
+  _state: number; // 0: idle; otherwise busy with a blob or a compression, and keeping its own queue
+  sendFrame(list: Buffer[], cb: (err?: Error) => void): void;
+}
 interface WsTransport {
   name: string;
   writable: boolean;
-  send(packets: unknown[]): void;
-  socket?: { _socket?: RawSocket };
-  __corked?: true;
+  send(packets: EnginePacket[]): void;
+  opts?: { perMessageDeflate?: unknown };
+  _onSentLast?: (err?: Error) => void;
+  socket?: { readyState: number; _sender?: WsSender; _socket?: RawSocket };
+  __framed?: true;
 }
 interface EngineConn {
   readyState: string;
   transport: WsTransport;
   flush(): void;
+  write(data: string): void;
 }
 
-function rawOf(t: WsTransport): RawSocket | null {
-  const raw = t.socket?._socket;
-  return raw && typeof raw.cork === 'function' && typeof raw.uncork === 'function' ? raw : null;
+// engine.io's packet types on the wire
+const TYPE_DIGIT: Record<string, string> = { open: '0', close: '1', ping: '2', pong: '3', message: '4', upgrade: '5', noop: '6' };
+const WS_OPEN = 1;
+
+// The batch as one buffer of complete unmasked text frames, or null when a
+// packet is not text (the standard send then writes it).
+function frameAll(packets: EnginePacket[]): Buffer | null {
+  const texts: (string | Buffer[])[] = [];
+  const sizes: number[] = [];
+  let total = 0;
+  for (const p of packets) {
+    const pre = p.options?.wsPreEncodedFrame; // a broadcast framed once for all its receivers
+    if (pre) {
+      texts.push(pre);
+      const n = pre.reduce((s, b) => s + b.length, 0);
+      sizes.push(n);
+      total += n;
+      continue;
+    }
+    const digit = TYPE_DIGIT[p.type];
+    if (digit === undefined || (p.data !== undefined && typeof p.data !== 'string')) return null;
+    const text = p.data === undefined ? digit : digit + p.data;
+    const n = Buffer.byteLength(text);
+    texts.push(text);
+    sizes.push(n);
+    total += n + (n < 126 ? 2 : n < 65536 ? 4 : 10);
+  }
+  const buf = Buffer.allocUnsafe(total);
+  let at = 0;
+  for (let i = 0; i < texts.length; i++) {
+    const t = texts[i]!;
+    if (typeof t !== 'string') {
+      for (const b of t) at += b.copy(buf, at);
+      continue;
+    }
+    const n = sizes[i]!;
+    buf[at++] = 0x81; // final fragment of a text message
+    if (n < 126) buf[at++] = n;
+    else if (n < 65536) {
+      buf[at++] = 126;
+      buf.writeUInt16BE(n, at);
+      at += 2;
+    } else {
+      buf[at++] = 127;
+      buf.writeUInt32BE(0, at);
+      buf.writeUInt32BE(n, at + 4);
+      at += 8;
+    }
+    at += buf.write(t, at, 'utf8');
+  }
+  return buf;
 }
 
-// Makes every batch the transport writes go out as one write: ws frames each
-// packet on its own and would hand each to the kernel separately.
-function corkSends(t: WsTransport): boolean {
-  if (t.__corked) return true;
-  const raw = t.name === 'websocket' ? rawOf(t) : null;
-  if (!raw || typeof t.send !== 'function') return false;
+// Makes every batch the transport sends go out as one write: ws would frame
+// each packet on its own and hand each frame to the kernel as two pieces.
+function frameSends(t: WsTransport): boolean {
+  if (t.__framed) return true;
+  const ws = t.name === 'websocket' ? t.socket : undefined;
+  const raw = ws?._socket;
+  const sender = ws?._sender;
+  const sentLast = t._onSentLast;
+  if (!ws || !raw || typeof raw.cork !== 'function' || !sender || typeof sender.sendFrame !== 'function') return false;
+  if (typeof t.send !== 'function' || typeof sentLast !== 'function' || t.opts?.perMessageDeflate) return false;
   const send = t.send.bind(t);
   t.send = (packets) => {
+    const buf = ws.readyState === WS_OPEN && sender._state === 0 ? frameAll(packets) : null;
+    if (buf) {
+      t.writable = false;
+      sender.sendFrame([buf], sentLast);
+      return;
+    }
     raw.cork();
     try {
       send(packets);
@@ -71,20 +158,43 @@ function corkSends(t: WsTransport): boolean {
       raw.uncork();
     }
   };
-  t.__corked = true;
+  t.__framed = true;
   return true;
 }
 
 const held = new Set<EngineConn>();
+const answering = new Set<EngineConn>(); // held until the request's answer is written
+let releaseDue = false;
+let answeringDue = false;
+
+function releaseOne(conn: EngineConn): void {
+  const t = conn.transport;
+  if (conn.readyState !== 'open' || t.writable) return;
+  t.writable = true;
+  conn.flush(); // one write of everything written this turn
+}
 
 function release(): void {
+  releaseDue = false;
   for (const conn of held) {
-    const t = conn.transport;
-    if (conn.readyState !== 'open' || t.writable) continue;
-    t.writable = true;
-    conn.flush(); // one corked send of everything written this turn
+    if (answering.has(conn)) continue;
+    held.delete(conn);
+    releaseOne(conn);
   }
-  held.clear();
+  // an answer that waits for more than this turn (a write to the database,
+  // another process) lets the pushes before it go at the end of the turn
+  if (answering.size > 0 && !answeringDue) {
+    answeringDue = true;
+    setImmediate(releaseAnswering);
+  }
+}
+
+function releaseAnswering(): void {
+  answeringDue = false;
+  for (const conn of answering) {
+    answering.delete(conn);
+    if (held.delete(conn)) releaseOne(conn);
+  }
 }
 
 // Holds the socket's writes until the end of this turn of the event loop.
@@ -94,8 +204,27 @@ export function holdWrites(socket: Socket): void {
   const conn = socket.conn as unknown as EngineConn;
   if (held.has(conn)) return;
   const t = conn.transport;
-  if (conn.readyState !== 'open' || !t.writable || !corkSends(t)) return;
+  if (conn.readyState !== 'open' || !t.writable || !frameSends(t)) return;
   t.writable = false;
   held.add(conn);
-  if (held.size === 1) process.nextTick(release);
+  if (!releaseDue) {
+    releaseDue = true;
+    process.nextTick(release);
+  }
+}
+
+// A request came in on the socket: what it makes the server write to it
+// waits for its answer (at most to the end of this turn of the event loop),
+// so that the pushes and the acknowledgement leave in one write.
+export function holdForAnswer(socket: Socket): void {
+  holdWrites(socket);
+  const conn = socket.conn as unknown as EngineConn;
+  if (held.has(conn)) answering.add(conn);
+}
+
+// The request's answer is written: everything held for it leaves now.
+export function answered(socket: Socket): void {
+  const conn = socket.conn as unknown as EngineConn;
+  if (!answering.delete(conn)) return;
+  if (held.delete(conn)) releaseOne(conn);
 }

@@ -5,7 +5,7 @@
 // at start by the server's group (server/group/group.ts).
 import type { Server as SocketServer } from 'socket.io';
 import type { Id, ServerPushes, ServerPushName } from '../../protocol';
-import { holdWrites, UserSockets } from './push-writes';
+import { holdWrites, pushPacket, UserSockets, writePacket } from './push-writes';
 
 export const userRoom = (userId: Id) => `u:${userId}`; // every connection of a user
 export const watchRoom = (roomId: string) => `w:${roomId}`; // watchers and operator spectators of a table
@@ -34,7 +34,8 @@ function holdRoom(io: SocketServer, room: string): boolean {
   return true;
 }
 
-// One process: everybody connected is connected here.
+// One process: everybody connected is connected here. Each push is encoded
+// once for all its receivers and written to their connections directly.
 export class LocalPusher implements Pusher {
   constructor(
     private readonly io: SocketServer,
@@ -44,15 +45,18 @@ export class LocalPusher implements Pusher {
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
     const sockets = this.sockets.of(userId);
     if (!sockets) return;
-    for (const socket of sockets) {
-      holdWrites(socket);
-      if (payload === undefined) socket.emit(event);
-      else (socket.emit as Emit)(event, payload);
-    }
+    const packet = pushPacket(event, payload);
+    for (const socket of sockets) writePacket(socket, packet);
   }
 
   toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
-    if (holdRoom(this.io, watchRoom(roomId))) to(this.io, watchRoom(roomId)).emit(event, payload);
+    const ids = this.io.sockets.adapter.rooms.get(watchRoom(roomId));
+    if (!ids) return;
+    const packet = pushPacket(event, payload);
+    for (const id of ids) {
+      const socket = this.io.sockets.sockets.get(id);
+      if (socket) writePacket(socket, packet);
+    }
   }
 
   watcherCount(roomId: string): number {
