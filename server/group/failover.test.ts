@@ -10,6 +10,7 @@ import { createTestDatabase, testBackend, type TestDatabase } from '../db/testin
 import { realtimeSeams } from '../realtime/hub';
 import { TestClient } from '../realtime/test-client';
 import { startTestServer, type TestServer } from '../testing';
+import type { GroupPresence } from './presence';
 import { startRedisServer, type RedisServer } from './redis-server';
 
 const gate = toolGate('redis');
@@ -69,5 +70,7 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a process of the gro
     await onB.waitFor<PublicGameStateDTO>('server:gameState', (st) => st.finished);
     const history = await b.api<{ kind: string }[]>('GET', '/matches/me?limit=5', { token: lia.token });
     expect(history.body.map((m) => m.kind)).toEqual(['bot']);
+    // The killed process's connections are forgotten: b pushes to nobody else.
+    await expect.poll(() => [...(realtimeSeams(b.ctx).presence as GroupPresence).holders(lia.user.id)], { timeout: 15_000 }).toEqual([]);
   }, 90_000);
 });

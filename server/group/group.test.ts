@@ -9,6 +9,7 @@ import { checkHiding, checkOrdering } from '../realtime/push-checks.test-util';
 import type { GameEventDTO, LiveRoomsDTO, MetricsDTO, OverviewDTO, PublicGameStateDTO, RoomDTO, ServerErrorsDTO } from '../../protocol';
 import { consoleFor, signInOperator } from '../console/testing';
 import { startTestServer, type TestServer } from '../testing';
+import type { GroupPresence } from './presence';
 import { startRedisServer, type RedisServer } from './redis-server';
 
 const gate = toolGate('redis');
@@ -57,6 +58,43 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     for (let i = 0; i < 50; i++) realtimeSeams(a.ctx).toUser(caio.user.id, 'server:tableNotice', { message: `m${i}` });
     await onB.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'm49');
     expect(onB.all<{ message: string }>('server:tableNotice').map((p) => p.message)).toEqual(Array.from({ length: 50 }, (_, i) => `m${i}`));
+  });
+
+  it('sends each push once and in order to a person holding connections on two servers, and follows a connection that moves to a third', async () => {
+    const rui = await a.signedIn('rui');
+    const hubA = realtimeSeams(a.ctx);
+    const hubB = realtimeSeams(b.ctx);
+    const onA = await open(a, rui.token);
+    const onB = await open(b, rui.token);
+    for (let i = 0; i < 30; i++) {
+      hubA.toUser(rui.user.id, 'server:tableNotice', { message: `a${i}` });
+      hubB.toUser(rui.user.id, 'server:tableNotice', { message: `b${i}` });
+    }
+    const from = (c: TestClient, origin: string) =>
+      c.all<{ message: string }>('server:tableNotice').map((p) => p.message).filter((m) => m.startsWith(origin));
+    const sent = (origin: string) => Array.from({ length: 30 }, (_, i) => `${origin}${i}`);
+    for (const c of [onA, onB]) {
+      await c.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'a29');
+      await c.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'b29');
+      expect(from(c, 'a')).toEqual(sent('a'));
+      expect(from(c, 'b')).toEqual(sent('b'));
+    }
+
+    // The connection on b closes and one opens on a third server: a's next pushes go there, and no longer to b.
+    const c = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'c' });
+    try {
+      onB.close();
+      const onC = await open(c, rui.token);
+      for (let i = 0; i < 30; i++) hubA.toUser(rui.user.id, 'server:tableNotice', { message: `c${i}` });
+      await onC.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'c29');
+      expect(from(onC, 'c')).toEqual(sent('c'));
+      await expect.poll(() => [...(hubA.presence as GroupPresence).holders(rui.user.id)]).toEqual(['c']);
+      onC.close();
+      await expect.poll(() => [...(hubA.presence as GroupPresence).holders(rui.user.id)]).toEqual([]);
+      expect(from(onA, 'c')).toEqual(sent('c')); // its own connection, written to directly
+    } finally {
+      await c.close();
+    }
   });
 
   it('closes the connections of a session ended on another server', async () => {

@@ -1,8 +1,10 @@
 // The group of processes this server belongs to. Alone (no REDIS_URL) it is
 // a group of one: Socket.IO's in-memory adapter, pushes written straight to
-// this process's sockets. With REDIS_URL the processes share a Redis: the
-// Socket.IO Redis adapter carries every broadcast to all of them. Chosen
-// once at start; the rest of the server talks to the interface only.
+// this process's sockets. With REDIS_URL the processes share a Redis: a
+// push goes to the processes holding its person or watchers on each one's
+// own channel, the Socket.IO Redis adapter carries the rest (closing a
+// session, counting sockets) to all of them. Chosen once at start; the rest
+// of the server talks to the interface only.
 import { createAdapter } from '@socket.io/redis-adapter';
 import { Redis } from 'ioredis';
 import type { Server as SocketServer, ServerOptions } from 'socket.io';
@@ -18,7 +20,7 @@ import type { LivePresence, PresenceTracker } from '../realtime/presence';
 import { GroupPresence, nodesKey } from './presence';
 import { localRoomDirectory, type RoomDirectory } from '../realtime/room-directory';
 import { RedisRoomDirectory } from './room-directory';
-import { GroupPusher, LocalPusher, type Pusher } from '../realtime/pusher';
+import { GroupPusher, LocalPusher, type Pusher, type Relayed } from '../realtime/pusher';
 import type { UserSockets } from '../realtime/push-writes';
 
 export interface Group {
@@ -33,7 +35,7 @@ export interface Group {
   hear(topic: string, listener: (message: unknown) => void): () => void; // what the others tell; returns the unsubscribe
   // Asks one process and waits for its answer; rejects when none comes in time.
   call(node: string, topic: string, message: unknown, timeoutMs: number): Promise<unknown>;
-  serve(topic: string, handler: (message: unknown) => Promise<unknown>): void; // answers the calls to this process
+  serve(topic: string, handler: (message: unknown, from: string) => Promise<unknown>): void; // answers the calls to this process
   rooms(): RoomDirectory;
   others(): Promise<string[]>; // the other processes of the group that are running
   // Runs `fn` unless another process of the group runs the same job now
@@ -76,6 +78,32 @@ export function soloGroup(nodeId: string): Group {
 const CONNECT_TIMEOUT_MS = 5000;
 const KEY_PREFIX = 'zadir'; // every key and channel of the group starts so
 
+// The pushes bound for each other process, sent as one message per process
+// once the code that made them has run (and before any other message this
+// process sends, so that a reply never overtakes the pushes made before it).
+class PushOutbox {
+  private readonly queued = new Map<string, Relayed[]>();
+  private due = false;
+
+  constructor(private readonly publish: (node: string, batch: Relayed[]) => void) {}
+
+  add(node: string, push: Relayed): void {
+    const batch = this.queued.get(node);
+    if (batch) batch.push(push);
+    else this.queued.set(node, [push]);
+    if (this.due) return;
+    this.due = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  flush(): void {
+    this.due = false;
+    if (this.queued.size === 0) return;
+    for (const [node, batch] of this.queued) this.publish(node, batch);
+    this.queued.clear();
+  }
+}
+
 // Connects to the group's Redis; the start fails with a clear message when it
 // cannot be reached. Later drops are retried for as long as they last.
 export async function redisGroup(url: string, nodeId: string, log: Logger): Promise<Group> {
@@ -110,10 +138,17 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
   // Calls between processes: each process listens on its own two channels.
   const calls = `${KEY_PREFIX}:call:${nodeId}`;
   const replies = `${KEY_PREFIX}:reply:${nodeId}`;
-  const servers = new Map<string, (message: unknown) => Promise<unknown>>();
+  // Pushes from the others to the connections and watchers this process holds.
+  const pushes = (node: string) => `${KEY_PREFIX}:push:${node}`;
+  const servers = new Map<string, (message: unknown, from: string) => Promise<unknown>>();
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void; timer: NodeJS.Timeout }>();
   let nextCall = 0;
-  await news.subscribe(calls, replies);
+  let deliver: (push: Relayed) => void = () => {};
+  const outbox = new PushOutbox((node, batch) => {
+    pub.publish(pushes(node), JSON.stringify(batch)).catch((err: Error) => log.error(`group pushes not sent - node=[${node}] error=[${err.message}]`));
+  });
+  let presence: GroupPresence | null = null; // knows which processes hold whom
+  await news.subscribe(calls, replies, pushes(nodeId));
   interface Call { id: number; from: string; topic: string; message: unknown }
   interface Reply { id: number; ok: boolean; value?: unknown; error?: string }
   const answerCall = async (c: Call) => {
@@ -121,10 +156,11 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
     let reply: Reply;
     try {
       if (!handler) throw new Error(`no handler - topic=[${c.topic}]`);
-      reply = { id: c.id, ok: true, value: await handler(c.message) };
+      reply = { id: c.id, ok: true, value: await handler(c.message, c.from) };
     } catch (err) {
       reply = { id: c.id, ok: false, error: (err as Error).message };
     }
+    outbox.flush();
     await pub.publish(`${KEY_PREFIX}:reply:${c.from}`, JSON.stringify(reply)).catch((err: Error) => log.error(`group reply not sent - topic=[${c.topic}] error=[${err.message}]`));
   };
   const settle = (r: Reply) => {
@@ -135,8 +171,24 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
     if (r.ok) p.resolve(r.value);
     else p.reject(new Error(r.error));
   };
+  const relayed = (raw: string) => {
+    let batch: Relayed[];
+    try {
+      batch = JSON.parse(raw);
+    } catch {
+      return log.warn(`group pushes not understood - node=[${nodeId}]`);
+    }
+    for (const push of batch) {
+      try {
+        deliver(push);
+      } catch (err) {
+        log.error(`group push failed - event=[${push.e}] error=[${(err as Error).message}]`);
+      }
+    }
+  };
   const channel = (topic: string) => `${KEY_PREFIX}:news:${topic}`;
   news.on('message', (ch: string, raw: string) => {
+    if (ch === pushes(nodeId)) return relayed(raw);
     let parsed: { from: string; message: unknown };
     try {
       parsed = JSON.parse(raw);
@@ -157,11 +209,18 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
   const group: Group = {
     nodeId,
     adapter: createAdapter(pub, sub, { key: `${KEY_PREFIX}:io`, publishOnSpecificResponseChannel: true }),
-    pusher: (io) => new GroupPusher(io),
+    pusher: (io, sockets) =>
+      new GroupPusher(io, sockets, {
+        nodeId,
+        holders: (userId) => presence?.holders(userId) ?? [],
+        send: (node, push) => outbox.add(node, push),
+        receive: (fn) => void (deliver = fn),
+      }),
     limiter: () => new RedisRateLimiter(pub, KEY_PREFIX),
     attempts: () => new RedisAttemptStore(pub, KEY_PREFIX),
     requestCounters: { kind: 'redis', client: pub },
     tell(topic, message) {
+      outbox.flush();
       pub.publish(channel(topic), JSON.stringify({ from: nodeId, message })).catch((err: Error) => log.error(`group message not sent - topic=[${topic}] error=[${err.message}]`));
     },
     hear(topic, listener) {
@@ -184,6 +243,7 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
           reject(new Error(`no answer - node=[${node}] topic=[${topic}]`));
         }, timeoutMs);
         pending.set(id, { resolve, reject, timer });
+        outbox.flush();
         pub.publish(`${KEY_PREFIX}:call:${node}`, JSON.stringify({ id, from: nodeId, topic, message } satisfies Call)).catch((err: Error) => {
           pending.delete(id);
           clearTimeout(timer);
@@ -211,7 +271,7 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       return (await pub.set(`${KEY_PREFIX}:turn:${job}`, nodeId, 'PX', ttlMs, 'NX')) === 'OK';
     },
     tally: (name) => new RedisTally(pub, `${KEY_PREFIX}:tally:${name}`, log),
-    presence: (local) => new GroupPresence(local, { nodeId, redis: pub, prefix: KEY_PREFIX, log, tell: group.tell, hear: group.hear }),
+    presence: (local) => (presence = new GroupPresence(local, { nodeId, redis: pub, prefix: KEY_PREFIX, log, tell: group.tell, hear: group.hear, call: group.call, serve: group.serve, others: group.others })),
     async close() {
       await Promise.allSettled([pub.quit(), sub.quit(), news.quit()]);
     },

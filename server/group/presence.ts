@@ -5,6 +5,9 @@
 // any process sees them online, in a match when any sees them in one. The
 // process where the person's state changed tells its listeners (friends'
 // pushes go out once for the whole group); the others only take note.
+// Each process also says whether it holds a connection of the person right
+// now (`here`, without the debounce), so that a push to the person goes only
+// to the processes that hold one.
 import type { Redis } from 'ioredis';
 import type { Id } from '../../protocol';
 import type { LivePresence, PresenceTracker } from '../realtime/presence';
@@ -12,17 +15,20 @@ import type { Presence, PresenceChange } from '../realtime/seams';
 import type { Logger } from '../log';
 
 const TOPIC = 'presence';
+const CAUGHT_UP = 'presence-caught-up'; // asked of every other process: answered once it has heard what was told before
+const CATCH_UP_MS = 1000; // a process slower than this to answer is stopping or gone
+const ARRIVAL_MS = 10_000; // a connection announced but never opened stops counting as held
 const HEARTBEAT_MS = 3000;
 const NODE_TTL_MS = 10_000; // a process not heard of for this long is gone, and its people with it
 export const nodesKey = (prefix: string) => `${prefix}:nodes`; // the running processes, by the time their heartbeat runs out
 const OFF: Presence = { online: false, inGame: false };
 
-interface NodeState {
-  node: string;
-  userId: Id;
-  online: boolean;
-  inGame: boolean;
+interface NodeView extends Presence {
+  here: boolean; // the process holds a connection of the person now
 }
+
+type NodeState = { node: string; userId: Id } & NodeView;
+type NodeNews = NodeState | { node: string; reset: true }; // reset: the process starts again, knowing nobody
 
 export interface GroupLink {
   nodeId: string;
@@ -31,14 +37,21 @@ export interface GroupLink {
   log: Logger;
   tell(topic: string, message: unknown): void;
   hear(topic: string, listener: (message: unknown) => void): () => void;
+  call(node: string, topic: string, message: unknown, timeoutMs: number): Promise<unknown>;
+  serve(topic: string, handler: (message: unknown) => Promise<unknown>): void;
+  others(): Promise<string[]>;
 }
 
+const OFF_VIEW: NodeView = { ...OFF, here: false };
 const same = (a: Presence, b: Presence) => a.online === b.online && a.inGame === b.inGame;
-const flags = (p: Presence) => `${p.online ? 'o' : ''}${p.inGame ? 'g' : ''}`;
+const sameView = (a: NodeView, b: NodeView) => same(a, b) && a.here === b.here;
+const flags = (p: NodeView) => `${p.online ? 'o' : ''}${p.inGame ? 'g' : ''}${p.here ? 'c' : ''}`;
+const known = (p: NodeView) => p.online || p.inGame || p.here;
 
 export class GroupPresence implements LivePresence {
-  private readonly others = new Map<Id, Map<string, Presence>>(); // what the other processes see
-  private readonly shared = new Map<Id, Presence>(); // this process's view as last told
+  private readonly others = new Map<Id, Map<string, NodeView>>(); // what the other processes see
+  private readonly shared = new Map<Id, NodeView>(); // this process's view as last told
+  private readonly held = new Map<Id, number>(); // this process's open (or opening) connections of each person
   private readonly listeners = new Set<(change: PresenceChange) => void>();
   private readonly unhear: () => void;
   private readonly heartbeat: NodeJS.Timeout;
@@ -48,19 +61,23 @@ export class GroupPresence implements LivePresence {
     private readonly link: GroupLink,
   ) {
     local.subscribe((c) => this.sync(c.userId));
-    this.unhear = link.hear(TOPIC, (m) => this.heard(m as NodeState));
+    this.unhear = link.hear(TOPIC, (m) => this.heard(m as NodeNews));
+    link.serve(CAUGHT_UP, async () => true); // the group's messages are heard in the order told
     this.heartbeat = setInterval(() => void this.beat(), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
-  // Who is online on the processes already running.
+  // Who is online on the processes already running. A process that starts
+  // again under the same name first has the others forget what it held.
   async load(): Promise<void> {
-    await this.beat();
     const r = this.link.redis;
+    await r.del(this.nodeKey(this.link.nodeId));
+    this.link.tell(TOPIC, { node: this.link.nodeId, reset: true } satisfies NodeNews);
+    await this.beat();
     for (const node of await r.zrangebyscore(this.nodesKey(), Date.now(), '+inf')) {
       if (node === this.link.nodeId) continue;
       const users = await r.hgetall(this.nodeKey(node));
-      for (const [userId, f] of Object.entries(users)) this.note(node, userId, { online: f.includes('o'), inGame: f.includes('g') });
+      for (const [userId, f] of Object.entries(users)) this.note(node, userId, { online: f.includes('o'), inGame: f.includes('g'), here: f.includes('c') });
     }
   }
 
@@ -88,12 +105,63 @@ export class GroupPresence implements LivePresence {
     return ids;
   }
 
+  // The other processes that hold a connection of the person now.
+  holders(userId: Id): Iterable<string> {
+    const byNode = this.others.get(userId);
+    if (!byNode) return [];
+    const out: string[] = [];
+    for (const [node, p] of byNode) if (p.here) out.push(node);
+    return out;
+  }
+
+  // A connection of the person is about to open here. Resolves once every
+  // other process knows this one holds the person, so that no push made
+  // after the connection opens misses it. The answer is called when the
+  // connection opened (then `connected` counts it) or will not.
+  async arriving(userId: Id): Promise<() => void> {
+    const first = this.hold(userId, 1) === 1;
+    this.sync(userId);
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.hold(userId, -1);
+      this.sync(userId);
+    };
+    const timer = setTimeout(settle, ARRIVAL_MS);
+    timer.unref();
+    if (first) await this.catchUp();
+    return settle;
+  }
+
   connected(userId: Id): void {
+    this.hold(userId, 1);
     this.local.connected(userId);
+    this.sync(userId);
   }
 
   disconnected(userId: Id): void {
+    this.hold(userId, -1);
     this.local.disconnected(userId);
+    this.sync(userId);
+  }
+
+  private hold(userId: Id, by: 1 | -1): number {
+    const n = Math.max(0, (this.held.get(userId) ?? 0) + by);
+    if (n > 0) this.held.set(userId, n);
+    else this.held.delete(userId);
+    return n;
+  }
+
+  // Waits until every other process has heard what this one told before.
+  private async catchUp(): Promise<void> {
+    try {
+      const others = await this.link.others();
+      await Promise.all(others.map((node) => this.link.call(node, CAUGHT_UP, null, CATCH_UP_MS).catch(() => {})));
+    } catch (err) {
+      this.link.log.warn(`presence not caught up - error=[${(err as Error).message}]`);
+    }
   }
 
   expectBack(userId: Id): void {
@@ -118,14 +186,14 @@ export class GroupPresence implements LivePresence {
   // This process's view of the person changed (or may have): tell the group,
   // and the listeners when the group's view changed with it.
   private sync(userId: Id): void {
-    const now = this.local.get(userId);
-    const before = this.shared.get(userId) ?? OFF;
-    if (same(now, before)) return;
-    if (now.online || now.inGame) this.shared.set(userId, now);
+    const now: NodeView = { ...this.local.get(userId), here: this.held.has(userId) };
+    const before = this.shared.get(userId) ?? OFF_VIEW;
+    if (sameView(now, before)) return;
+    if (known(now)) this.shared.set(userId, now);
     else this.shared.delete(userId);
     this.link.tell(TOPIC, { node: this.link.nodeId, userId, ...now } satisfies NodeState);
     const key = this.nodeKey(this.link.nodeId);
-    const write = now.online || now.inGame ? this.link.redis.hset(key, userId, flags(now)) : this.link.redis.hdel(key, userId);
+    const write = known(now) ? this.link.redis.hset(key, userId, flags(now)) : this.link.redis.hdel(key, userId);
     write.catch((err: Error) => this.link.log.warn(`presence not stored - userId=[${userId}] error=[${err.message}]`));
     const was = this.combined(before, userId);
     const is = this.combined(now, userId);
@@ -141,16 +209,17 @@ export class GroupPresence implements LivePresence {
     }
   }
 
-  private heard(m: NodeState): void {
+  private heard(m: NodeNews): void {
     if (m.node === this.link.nodeId) return;
+    if ('reset' in m) return this.forget((node) => node === m.node);
     this.note(m.node, m.userId, m);
   }
 
-  private note(node: string, userId: Id, p: Presence): void {
+  private note(node: string, userId: Id, p: NodeView): void {
     let byNode = this.others.get(userId);
-    if (p.online || p.inGame) {
+    if (known(p)) {
       if (!byNode) this.others.set(userId, (byNode = new Map()));
-      byNode.set(node, { online: p.online, inGame: p.inGame });
+      byNode.set(node, { online: p.online, inGame: p.inGame, here: p.here });
     } else if (byNode) {
       byNode.delete(node);
       if (byNode.size === 0) this.others.delete(userId);
@@ -164,13 +233,18 @@ export class GroupPresence implements LivePresence {
       const now = Date.now();
       await r.multi().zadd(this.nodesKey(), now + NODE_TTL_MS, this.link.nodeId).pexpire(this.nodeKey(this.link.nodeId), NODE_TTL_MS).exec();
       const alive = new Set(await r.zrangebyscore(this.nodesKey(), now, '+inf'));
-      for (const [userId, byNode] of this.others) {
-        for (const node of byNode.keys()) if (!alive.has(node)) byNode.delete(node);
-        if (byNode.size === 0) this.others.delete(userId);
-      }
+      this.forget((node) => !alive.has(node));
       await r.zremrangebyscore(this.nodesKey(), '-inf', now);
     } catch (err) {
       this.link.log.warn(`presence heartbeat failed - error=[${(err as Error).message}]`);
+    }
+  }
+
+  // Forgets what the processes picked out saw of everybody.
+  private forget(gone: (node: string) => boolean): void {
+    for (const [userId, byNode] of this.others) {
+      for (const node of byNode.keys()) if (gone(node)) byNode.delete(node);
+      if (byNode.size === 0) this.others.delete(userId);
     }
   }
 

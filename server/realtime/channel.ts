@@ -244,7 +244,14 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
       (session) => {
         if (!session) return next(new Error(HANDSHAKE_TEXT.deadSession));
         socket.data.conn = { kind: 'player', userId: session.account.id, sessionId: session.sessionId, watching: null } satisfies PlayerConn;
-        next();
+        // In a group the others learn first that this process holds the person, so every push after the opening reaches it.
+        const arriving = hub.presence.arriving?.(session.account.id);
+        if (!arriving) return next();
+        void arriving.then((arrived) => {
+          socket.data.arrived = arrived;
+          socket.conn.once('close', arrived);
+          next();
+        });
       },
       (err: Error) => {
         ctx.log.error(`channel handshake failed - error=[${err.message}]`);
@@ -255,9 +262,10 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
 
   ctx.group.serve(RESYNC, async (userId) => hub.resyncFor(userId as Id));
   ctx.group.serve(WATCH_LIST, async () => watchList(hub.rooms.all()));
-  ctx.group.serve(WATCH_JOIN, async (roomId) => {
+  ctx.group.serve(WATCH_JOIN, async (roomId, from) => {
     const room = hub.rooms.get(roomId as string);
     if (!watchable(room)) return null;
+    hub.watcherJoined(room.id, from);
     hub.viewersChanged(room.id);
     return room.table!.watcherSnapshot();
   });
@@ -272,10 +280,12 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
 
   io.on('connection', (socket) => {
     const conn = socket.data.conn as Conn;
+    socket.data.node = hub.directory.nodeId; // read by the group's count of a table's watchers
     if (conn.kind === 'player') {
       socket.join([userRoom(conn.userId), sessionRoom(conn.sessionId)]);
       hub.userSockets.add(conn.userId, socket);
       hub.presence.connected(conn.userId);
+      (socket.data.arrived as (() => void) | undefined)?.();
       const owner = hub.ownerFor(conn.userId);
       if (owner === null) greet(hub, socket, conn, hub.resyncFor(conn.userId), false);
       else {

@@ -440,6 +440,7 @@ export class RealtimeHub implements RealtimeSeams {
   private forget(room: TableRoom): void {
     void this.saveRoom(room);
     this.directory.release(room.id);
+    this.pusher?.tableClosed(room.id);
     room.table?.stop();
     this.endedAt.delete(room.id);
     this.spectate.revokeRoom(room.id);
@@ -602,6 +603,11 @@ export class RealtimeHub implements RealtimeSeams {
   liveTable(roomId: string): TableRoom | undefined {
     const room = this.rooms.get(roomId);
     return room?.table && !room.table.over ? room : undefined;
+  }
+
+  // A watcher on another process of the group follows a table held here.
+  watcherJoined(roomId: string, node: string): void {
+    this.pusher?.watcherJoined(roomId, node);
   }
 
   viewersChanged(roomId: string): void {

@@ -11,6 +11,9 @@ export interface LivePresence extends PresenceService {
   setInGame(userId: Id, inGame: boolean): void;
   onlineIds(): Iterable<Id>; // everybody online now (a group: on any process), each once
   load?(): Promise<void>; // before serving: what the others already know
+  // A connection of the person is about to open; resolves once the group
+  // knows. Call the answer when it opened (after `connected`) or will not.
+  arriving?(userId: Id): Promise<() => void>;
   close?(): void;
 }
 

@@ -1,8 +1,8 @@
 // How pushes reach people and watchers. One process keeps each user's
-// sockets in a map and writes to them directly (push-writes.ts); a group of
-// processes broadcasts to the user's room through the Socket.IO adapter, so
-// the sockets the user holds on any process get it. The form is chosen once
-// at start by the server's group (server/group/group.ts).
+// sockets in a map and writes to them directly (push-writes.ts); in a group
+// of processes each also hands the push to the other processes that hold a
+// connection of the user or a watcher of the table, and only to those. The
+// form is chosen once at start by the server's group (server/group/group.ts).
 import type { Server as SocketServer } from 'socket.io';
 import type { Id, ServerPushes, ServerPushName } from '../../protocol';
 import { holdWrites, pushPacket, UserSockets, writePacket } from './push-writes';
@@ -17,10 +17,14 @@ export interface Pusher {
   toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void;
   watcherCount(roomId: string): number | Promise<number>;
   connectionCount(userId: Id): number | Promise<number>;
+  // A watcher of a table held here joined on another process of the group.
+  watcherJoined(roomId: string, node: string): void;
+  tableClosed(roomId: string): void; // the table is gone from this process
 }
 
 type Emit = (event: string, ...args: unknown[]) => boolean;
-const to = (io: SocketServer, room: string) => io.to(room) as unknown as { emit: Emit };
+// This process's sockets in the room only: in a group, the adapter would carry a plain broadcast to every process.
+const to = (io: SocketServer, room: string) => io.local.to(room) as unknown as { emit: Emit };
 
 // Holds the writes of this process's sockets in a Socket.IO room, so that a
 // broadcast and whatever follows in this turn leave in one write each.
@@ -66,29 +70,94 @@ export class LocalPusher implements Pusher {
   connectionCount(userId: Id): number {
     return this.sockets.of(userId)?.size ?? 0;
   }
+
+  watcherJoined(): void {}
+
+  tableClosed(): void {}
 }
 
-// A group of processes: the adapter carries each broadcast to every process,
-// and each writes it to the sockets of the room it holds. One user's pushes
-// take the same path every time, so they arrive in the order they were sent.
+// A push handed to another process of the group: to the connections of a
+// person there (`u`) or to the watchers of a table there (`w`).
+export type Relayed = { u: Id; e: string; p?: unknown } | { w: string; e: string; p: unknown };
+
+// How the pushes of a group travel between its processes.
+export interface PushRelay {
+  readonly nodeId: string;
+  holders(userId: Id): Iterable<string>; // the other processes that hold a connection of the person now
+  // Queued for that process; what one process sends another arrives in the order sent.
+  send(node: string, push: Relayed): void;
+  receive(deliver: (push: Relayed) => void): void; // what the others send this process
+}
+
+// A group of processes: a push is written straight to the sockets this
+// process holds, and handed only to the other processes that hold a
+// connection of the person (presence knows which) or a watcher of the table.
+// What one process pushes to one person takes the same path every time, so
+// it arrives in the order it was sent.
 export class GroupPusher implements Pusher {
-  constructor(private readonly io: SocketServer) {}
+  private readonly local: LocalPusher;
+  private readonly watchedFrom = new Map<string, Set<string>>(); // the other processes with watchers of each table held here
+  private readonly joinedAt = new Map<string, number>(); // `${roomId} ${node}`: when its last watcher there was announced
+  private announced = 0;
+
+  constructor(
+    private readonly io: SocketServer,
+    sockets: UserSockets,
+    private readonly relay: PushRelay,
+  ) {
+    this.local = new LocalPusher(io, sockets);
+    relay.receive((m) => {
+      if ('u' in m) this.local.toUser(m.u, m.e as ServerPushName, m.p as never);
+      else this.local.toWatchers(m.w, m.e as ServerPushName, m.p as never);
+    });
+  }
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
-    const room = userRoom(userId);
-    holdRoom(this.io, room);
-    if (payload === undefined) to(this.io, room).emit(event);
-    else to(this.io, room).emit(event, payload);
+    this.local.toUser(userId, event, payload);
+    for (const node of this.relay.holders(userId)) this.relay.send(node, payload === undefined ? { u: userId, e: event } : { u: userId, e: event, p: payload });
   }
 
   toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
-    const room = watchRoom(roomId);
-    holdRoom(this.io, room);
-    to(this.io, room).emit(event, payload);
+    this.local.toWatchers(roomId, event, payload);
+    for (const node of this.watchedFrom.get(roomId) ?? []) this.relay.send(node, { w: roomId, e: event, p: payload });
   }
 
+  // A watcher of a table held here joined on another process: that process
+  // gets the table's pushes from now on, before any count has seen it.
+  watcherJoined(roomId: string, node: string): void {
+    let nodes = this.watchedFrom.get(roomId);
+    if (!nodes) this.watchedFrom.set(roomId, (nodes = new Set()));
+    nodes.add(node);
+    this.joinedAt.set(`${roomId} ${node}`, ++this.announced);
+  }
+
+  tableClosed(roomId: string): void {
+    for (const node of this.watchedFrom.get(roomId) ?? []) this.joinedAt.delete(`${roomId} ${node}`);
+    this.watchedFrom.delete(roomId);
+  }
+
+  // Every watcher and spectator of the table across the group. What is found
+  // also sets the processes its pushes go to: one found without any stops
+  // getting them, unless a watcher joined there after the count began.
   async watcherCount(roomId: string): Promise<number> {
-    return (await this.io.in(watchRoom(roomId)).fetchSockets()).length;
+    const began = this.announced;
+    const sockets = await this.io.in(watchRoom(roomId)).fetchSockets();
+    const found = new Set<string>();
+    for (const s of sockets) {
+      const node = (s.data as { node?: string }).node;
+      if (node && node !== this.relay.nodeId) found.add(node);
+    }
+    const nodes = this.watchedFrom.get(roomId) ?? new Set<string>();
+    for (const node of nodes) {
+      const key = `${roomId} ${node}`;
+      if (found.has(node) || (this.joinedAt.get(key) ?? 0) > began) continue;
+      nodes.delete(node);
+      this.joinedAt.delete(key);
+    }
+    for (const node of found) nodes.add(node);
+    if (nodes.size) this.watchedFrom.set(roomId, nodes);
+    else this.watchedFrom.delete(roomId);
+    return sockets.length;
   }
 
   async connectionCount(userId: Id): Promise<number> {
