@@ -61,14 +61,14 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
   });
 
   it('sends each push once and in order to a person holding connections on two servers, and follows a connection that moves to a third', async () => {
-    const rui = await a.signedIn('rui');
+    const ren = await a.signedIn('renata');
     const hubA = realtimeSeams(a.ctx);
     const hubB = realtimeSeams(b.ctx);
-    const onA = await open(a, rui.token);
-    const onB = await open(b, rui.token);
+    const onA = await open(a, ren.token);
+    const onB = await open(b, ren.token);
     for (let i = 0; i < 30; i++) {
-      hubA.toUser(rui.user.id, 'server:tableNotice', { message: `a${i}` });
-      hubB.toUser(rui.user.id, 'server:tableNotice', { message: `b${i}` });
+      hubA.toUser(ren.user.id, 'server:tableNotice', { message: `a${i}` });
+      hubB.toUser(ren.user.id, 'server:tableNotice', { message: `b${i}` });
     }
     const from = (c: TestClient, origin: string) =>
       c.all<{ message: string }>('server:tableNotice').map((p) => p.message).filter((m) => m.startsWith(origin));
@@ -84,13 +84,13 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     const c = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'c' });
     try {
       onB.close();
-      const onC = await open(c, rui.token);
-      for (let i = 0; i < 30; i++) hubA.toUser(rui.user.id, 'server:tableNotice', { message: `c${i}` });
+      const onC = await open(c, ren.token);
+      for (let i = 0; i < 30; i++) hubA.toUser(ren.user.id, 'server:tableNotice', { message: `c${i}` });
       await onC.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'c29');
       expect(from(onC, 'c')).toEqual(sent('c'));
-      await expect.poll(() => [...(hubA.presence as GroupPresence).holders(rui.user.id)]).toEqual(['c']);
+      await expect.poll(() => [...(hubA.presence as GroupPresence).holders(ren.user.id)]).toEqual(['c']);
       onC.close();
-      await expect.poll(() => [...(hubA.presence as GroupPresence).holders(rui.user.id)]).toEqual([]);
+      await expect.poll(() => [...(hubA.presence as GroupPresence).holders(ren.user.id)]).toEqual([]);
       expect(from(onA, 'c')).toEqual(sent('c')); // its own connection, written to directly
     } finally {
       await c.close();
