@@ -182,7 +182,7 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       try {
         deliver(push);
       } catch (err) {
-        log.error(`group push failed - event=[${push.e}] error=[${(err as Error).message}]`);
+        log.error(`group push failed - error=[${(err as Error).message}]`);
       }
     }
   };

@@ -5,7 +5,7 @@
 // form is chosen once at start by the server's group (server/group/group.ts).
 import type { Server as SocketServer } from 'socket.io';
 import type { Id, ServerPushes, ServerPushName } from '../../protocol';
-import { holdWrites, pushPacket, UserSockets, writePacket } from './push-writes';
+import { pushPacket, UserSockets, writePacket } from './push-writes';
 
 export const userRoom = (userId: Id) => `u:${userId}`; // every connection of a user
 export const watchRoom = (roomId: string) => `w:${roomId}`; // watchers and operator spectators of a table
@@ -22,22 +22,6 @@ export interface Pusher {
   tableClosed(roomId: string): void; // the table is gone from this process
 }
 
-type Emit = (event: string, ...args: unknown[]) => boolean;
-// This process's sockets in the room only: in a group, the adapter would carry a plain broadcast to every process.
-const to = (io: SocketServer, room: string) => io.local.to(room) as unknown as { emit: Emit };
-
-// Holds the writes of this process's sockets in a Socket.IO room, so that a
-// broadcast and whatever follows in this turn leave in one write each.
-function holdRoom(io: SocketServer, room: string): boolean {
-  const ids = io.sockets.adapter.rooms.get(room);
-  if (!ids) return false;
-  for (const id of ids) {
-    const socket = io.sockets.sockets.get(id);
-    if (socket) holdWrites(socket);
-  }
-  return true;
-}
-
 // One process: everybody connected is connected here. Each push is encoded
 // once for all its receivers and written to their connections directly.
 export class LocalPusher implements Pusher {
@@ -47,17 +31,20 @@ export class LocalPusher implements Pusher {
   ) {}
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
-    const sockets = this.sockets.of(userId);
-    if (!sockets) return;
-    const packet = pushPacket(event, payload);
-    for (const socket of sockets) writePacket(socket, packet);
+    if (this.sockets.of(userId)) this.writeToUser(userId, pushPacket(event, payload));
   }
 
   toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
-    const ids = this.io.sockets.adapter.rooms.get(watchRoom(roomId));
-    if (!ids) return;
-    const packet = pushPacket(event, payload);
-    for (const id of ids) {
+    if (this.io.sockets.adapter.rooms.has(watchRoom(roomId))) this.writeToWatchers(roomId, pushPacket(event, payload));
+  }
+
+  // An encoded push (pushPacket) to the user's connections here.
+  writeToUser(userId: Id, packet: string): void {
+    for (const socket of this.sockets.of(userId) ?? []) writePacket(socket, packet);
+  }
+
+  writeToWatchers(roomId: string, packet: string): void {
+    for (const id of this.io.sockets.adapter.rooms.get(watchRoom(roomId)) ?? []) {
       const socket = this.io.sockets.sockets.get(id);
       if (socket) writePacket(socket, packet);
     }
@@ -76,9 +63,9 @@ export class LocalPusher implements Pusher {
   tableClosed(): void {}
 }
 
-// A push handed to another process of the group: to the connections of a
-// person there (`u`) or to the watchers of a table there (`w`).
-export type Relayed = { u: Id; e: string; p?: unknown } | { w: string; e: string; p: unknown };
+// A push handed to another process of the group, encoded (pushPacket): to
+// the connections of a person there (`u`) or to the watchers of a table there (`w`).
+export type Relayed = { u: Id; k: string } | { w: string; k: string };
 
 // How the pushes of a group travel between its processes.
 export interface PushRelay {
@@ -102,24 +89,25 @@ export class GroupPusher implements Pusher {
 
   constructor(
     private readonly io: SocketServer,
-    sockets: UserSockets,
+    private readonly sockets: UserSockets,
     private readonly relay: PushRelay,
   ) {
     this.local = new LocalPusher(io, sockets);
-    relay.receive((m) => {
-      if ('u' in m) this.local.toUser(m.u, m.e as ServerPushName, m.p as never);
-      else this.local.toWatchers(m.w, m.e as ServerPushName, m.p as never);
-    });
+    relay.receive((m) => ('u' in m ? this.local.writeToUser(m.u, m.k) : this.local.writeToWatchers(m.w, m.k)));
   }
 
   toUser<E extends ServerPushName>(userId: Id, event: E, payload?: ServerPushes[E]): void {
-    this.local.toUser(userId, event, payload);
-    for (const node of this.relay.holders(userId)) this.relay.send(node, payload === undefined ? { u: userId, e: event } : { u: userId, e: event, p: payload });
+    let packet: string | null = null;
+    if (this.sockets.of(userId)) this.local.writeToUser(userId, (packet = pushPacket(event, payload)));
+    for (const node of this.relay.holders(userId)) this.relay.send(node, { u: userId, k: (packet ??= pushPacket(event, payload)) });
   }
 
   toWatchers<E extends ServerPushName>(roomId: string, event: E, payload: ServerPushes[E]): void {
-    this.local.toWatchers(roomId, event, payload);
-    for (const node of this.watchedFrom.get(roomId) ?? []) this.relay.send(node, { w: roomId, e: event, p: payload });
+    const nodes = this.watchedFrom.get(roomId);
+    if (!nodes && !this.io.sockets.adapter.rooms.has(watchRoom(roomId))) return;
+    const packet = pushPacket(event, payload);
+    this.local.writeToWatchers(roomId, packet);
+    for (const node of nodes ?? []) this.relay.send(node, { w: roomId, k: packet });
   }
 
   // A watcher of a table held here joined on another process: that process
