@@ -36,8 +36,8 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     await redis?.stop();
   });
 
-  const open = async (server: TestServer, token: string) => {
-    const c = await TestClient.open(server.baseUrl, { token });
+  const open = async (server: TestServer, auth: string | { spectate: string }) => {
+    const c = await TestClient.open(server.baseUrl, typeof auth === 'string' ? { token: auth } : auth);
     clients.push(c);
     return c;
   };
@@ -258,10 +258,62 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     pedroOnA.autoPlay(pedro!.user.id);
     const from = ritaThere.log.length;
     await ritaThere.waitFor('server:gameState', () => true, { from });
-    expect(await ritaThere.request('client:watchLeave')).toEqual({ ok: true, data: null });
+
+    // Her connection drops and her page comes back (within the presence delay)
+    // on the server holding the table, then on the other one again: each time
+    // she gets the table's snapshot and its pushes, and is counted once.
+    const ritaOnHolder = await open(holder, rita!.token);
+    ritaThere.close();
+    await ritaOnHolder.waitFor('server:matchRoster');
+    await ritaOnHolder.waitFor('server:gameState', () => true, { from: ritaOnHolder.log.findIndex((r) => r.event === 'server:matchRoster') + 1 });
+    const ritaBack = await open(watcherSide, rita!.token);
+    ritaOnHolder.close();
+    await ritaBack.waitFor('server:matchRoster');
+    const since = ritaBack.log.length;
+    await ritaBack.waitFor('server:gameState', () => true, { from: since });
+    expect(ritaBack.log.map((r) => r.event)).not.toContain('server:sessionReset');
+    await expect.poll(() => realtimeSeams(holder.ctx).rooms.get(room.id)!.table!.viewerCount).toBe(1);
+
+    expect(await ritaBack.request('client:watchLeave')).toEqual({ ok: true, data: null });
     await olgaOnA.waitFor('server:viewers', (v: { count: number }) => v.count === 0);
-    expect(ritaThere.log.map((r) => r.event)).not.toContain('server:privateHand');
+    for (const c of [ritaThere, ritaOnHolder, ritaBack]) expect(c.log.map((r) => r.event)).not.toContain('server:privateHand');
+    // Once she has stopped watching, a new connection of hers watches nothing.
+    const ritaLater = await open(watcherSide, rita!.token);
+    await ritaLater.waitFor('server:sessionReset');
+    expect(ritaLater.log.map((r) => r.event)).not.toContain('server:matchRoster');
   }, 30_000);
+
+  it('opens an operator\'s spectate link for a table held by another server, minted and used on either server, and refuses it once the room is gone', async () => {
+    const sara = await a.signedIn('sara');
+    const saraOnA = await open(a, sara.token);
+    const room = ((await saraOnA.request<RoomDTO>('client:createRoom', { mode: '1v1', fillWithBots: true })) as { data: RoomDTO }).data;
+    await saraOnA.request('client:setReady', true);
+    await saraOnA.request('client:startGame');
+    await saraOnA.waitFor('server:gameState');
+    const op = await signInOperator(b, 'op-espectador');
+    expect((await op.api('POST', '/live-rooms/NADA/spectate')).status).toBe(404);
+    const link = await op.api<{ url: string }>('POST', `/live-rooms/${room.id}/spectate`);
+    expect(link.status).toBe(200);
+    expect((await op.api('GET', '/audit?limit=1')).body[0]).toMatchObject({ action: 'room.spectate', targetId: room.id, detail: expect.stringContaining('"mode":"1v1"') });
+    const token = new URLSearchParams(link.body.url.slice(2)).get('spectate')!;
+
+    for (const server of [b, a]) {
+      const spectator = await open(server, { spectate: token });
+      spectator.socket.emit('client:spectateSync');
+      expect((await spectator.waitFor<RoomDTO>('server:roomUpdated')).id).toBe(room.id);
+      await spectator.waitFor('server:gameState');
+      await saraOnA.waitFor('server:viewers', (v: { count: number }) => v.count === 1, { from: saraOnA.log.length - 1 });
+      expect(await spectator.request('client:playCard', { cardId: '4-ouros', faceDown: false })).toMatchObject({ ok: false, code: 'FORBIDDEN' });
+      expect(spectator.log.map((r) => r.event)).not.toContain('server:privateHand');
+      spectator.close();
+      await saraOnA.waitFor('server:viewers', (v: { count: number }) => v.count === 0, { from: saraOnA.log.length - 1 });
+    }
+
+    expect(await saraOnA.request('client:leaveRoom')).toEqual({ ok: true, data: null });
+    await expect.poll(() => realtimeSeams(a.ctx).rooms.get(room.id)).toBeUndefined();
+    await expect(open(b, { spectate: token })).rejects.toThrow('Link de espectador inválido ou expirado.');
+  });
+
 
   it('shows the console the rooms and figures of the whole group from either server, with each server on its own line, and samples the group once', async () => {
     const [quim, rui] = await Promise.all(['quim', 'rui'].map((n) => a.signedIn(n)));

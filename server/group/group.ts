@@ -22,6 +22,9 @@ import { localRoomDirectory, type RoomDirectory } from '../realtime/room-directo
 import { RedisRoomDirectory } from './room-directory';
 import { GroupPusher, LocalPusher, type Pusher, type Relayed } from '../realtime/pusher';
 import type { UserSockets } from '../realtime/push-writes';
+import { MemorySpectateTokens, type SpectateTokens } from '../realtime/spectate';
+import { memoryWatchedTables, type WatchedTables } from '../realtime/watching';
+import { RedisSpectateTokens, redisWatchedTables } from './shared-watching';
 
 export interface Group {
   readonly nodeId: string; // this process's name in the group
@@ -37,6 +40,8 @@ export interface Group {
   call(node: string, topic: string, message: unknown, timeoutMs: number): Promise<unknown>;
   serve(topic: string, handler: (message: unknown, from: string) => Promise<unknown>): void; // answers the calls to this process
   rooms(): RoomDirectory;
+  spectateTokens(now: () => number, ttlMs: number): SpectateTokens; // the operators' links, good on every process
+  watchedTables(): WatchedTables; // who watches which table, seen from every process
   others(): Promise<string[]>; // the other processes of the group that are running
   // Runs `fn` unless another process of the group runs the same job now
   // (the lock lapses after `ttlMs` should its holder die); false: skipped.
@@ -64,6 +69,8 @@ export function soloGroup(nodeId: string): Group {
     },
     serve: () => {},
     rooms: () => localRoomDirectory(nodeId),
+    spectateTokens: (now, ttlMs) => new MemorySpectateTokens(now, ttlMs),
+    watchedTables: () => memoryWatchedTables(),
     others: async () => [],
     oneAtATime: async (_job, _ttlMs, fn) => {
       await fn();
@@ -255,6 +262,8 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
       servers.set(topic, handler);
     },
     rooms: () => new RedisRoomDirectory(pub, KEY_PREFIX, nodeId, log),
+    spectateTokens: (_now, ttlMs) => new RedisSpectateTokens(pub, KEY_PREFIX, ttlMs, log), // on Redis's clock
+    watchedTables: () => redisWatchedTables(pub, KEY_PREFIX, log),
     others: async () => (await pub.zrangebyscore(nodesKey(KEY_PREFIX), Date.now(), '+inf')).filter((n) => n !== nodeId),
     async oneAtATime(job, ttlMs, fn) {
       const key = `${KEY_PREFIX}:lock:${job}`;

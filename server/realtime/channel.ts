@@ -164,17 +164,9 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
         if (own?.started && !own.table?.over) throw ERR.inMatch();
         const id = room?.id ?? normalizeRoomCode(p.roomId);
         if (c.watching && c.watching !== id) stopWatching(hub, c, socket);
-        socket.join(watchRoom(id));
-        // A table held by another process: it counts the watchers and sends the snapshot.
-        const pushes = room ? null : ((await ctx.group.call(owner!, WATCH_JOIN, id, FORWARD_TIMEOUT_MS).catch(() => null)) as Push[] | null);
-        if (!room && !pushes) {
-          socket.leave(watchRoom(id));
-          throw ERR.tableNotFound();
-        }
+        if (!(await startWatching(ctx, hub, socket, id, owner))) throw ERR.tableNotFound();
         c.watching = id;
-        hub.watchingByUser.set(c.userId, id);
-        if (room) hub.viewersChanged(id);
-        emitAll(socket, pushes ?? room!.table!.watcherSnapshot());
+        hub.watching.set(c.userId, id);
       },
     },
     'client:watchLeave': { schema: null, who: 'any', run: (c, _p, socket) => c.kind === 'player' && stopWatching(hub, c, socket!) },
@@ -190,8 +182,31 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
   };
 }
 
+// Joins the connection to the table's watchers and sends it the snapshot. A
+// table held by another process: that process counts the watchers and sends
+// the snapshot. False when there is no such table to watch.
+async function startWatching(ctx: ServerContext, hub: RealtimeHub, socket: Socket, roomId: string, owner: string | null): Promise<boolean> {
+  const room = hub.rooms.get(roomId);
+  if (room) {
+    if (!watchable(room)) return false;
+    socket.join(watchRoom(room.id));
+    hub.viewersChanged(room.id);
+    emitAll(socket, room.table!.watcherSnapshot());
+    return true;
+  }
+  if (!owner || owner === hub.directory.nodeId) return false;
+  socket.join(watchRoom(roomId));
+  const pushes = (await ctx.group.call(owner, WATCH_JOIN, roomId, FORWARD_TIMEOUT_MS).catch(() => null)) as Push[] | null;
+  if (!pushes) {
+    socket.leave(watchRoom(roomId));
+    return false;
+  }
+  emitAll(socket, pushes);
+  return true;
+}
+
 function stopWatching(hub: RealtimeHub, c: PlayerConn, socket: Socket): void {
-  hub.watchingByUser.delete(c.userId);
+  hub.watching.delete(c.userId);
   if (!c.watching) return;
   socket.leave(watchRoom(c.watching));
   hub.viewersChanged(c.watching);
@@ -205,17 +220,17 @@ const FORWARD = 'channel'; // another process forwards a request about a room he
 
 // What a connection that opens gets: its room and match (`pushes`, from the
 // process that holds them), the table it was watching, or a reset.
-function greet(hub: RealtimeHub, socket: Socket, conn: PlayerConn, pushes: Push[], roomElsewhere: boolean): void {
+async function greet(ctx: ServerContext, hub: RealtimeHub, socket: Socket, conn: PlayerConn, pushes: Push[], roomElsewhere: boolean): Promise<void> {
   emitAll(socket, pushes);
-  // A watcher whose connection dropped goes on watching the same table.
-  const watched = hub.watchingByUser.get(conn.userId);
-  const room = watched ? hub.rooms.get(watched) : undefined;
-  if (watched && watchable(room)) {
-    conn.watching = watched;
-    socket.join(watchRoom(watched));
-    hub.viewersChanged(watched);
-    emitAll(socket, room.table!.watcherSnapshot());
-  } else if (watched) hub.watchingByUser.delete(conn.userId);
+  // A watcher whose connection dropped goes on watching the same table, also
+  // when it comes back on another process of the group.
+  const watched = await hub.watching.get(conn.userId);
+  if (watched && socket.connected) {
+    const owner = hub.rooms.get(watched) ? null : await hub.directory.ownerOf(watched);
+    if (socket.connected && (await startWatching(ctx, hub, socket, watched, owner))) conn.watching = watched;
+    else hub.watching.delete(conn.userId);
+  }
+  if (!socket.connected) return;
   // Neither a room nor a watched table here: the page may still show one the
   // server no longer has (it restarted, or the room was dropped meanwhile).
   if (!conn.watching && !roomElsewhere && !hub.rooms.roomOf(conn.userId)) socket.emit('server:sessionReset');
@@ -235,10 +250,18 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
   io.use((socket, next) => {
     const auth = (socket.handshake.auth ?? {}) as { token?: unknown; spectate?: unknown };
     if (typeof auth.spectate === 'string' && auth.token === undefined) {
-      const roomId = hub.spectate.roomOf(auth.spectate);
-      if (!roomId) return next(new Error(HANDSHAKE_TEXT.badSpectate));
-      socket.data.conn = { kind: 'spectator', roomId } satisfies SpectatorConn;
-      return next();
+      Promise.resolve(hub.spectate.roomOf(auth.spectate)).then(
+        (roomId) => {
+          if (!roomId) return next(new Error(HANDSHAKE_TEXT.badSpectate));
+          socket.data.conn = { kind: 'spectator', roomId } satisfies SpectatorConn;
+          next();
+        },
+        (err: Error) => {
+          ctx.log.error(`channel handshake failed - error=[${err.message}]`);
+          next(new Error(HANDSHAKE_TEXT.failure));
+        },
+      );
+      return;
     }
     ctx.auth.authenticate(auth.token).then(
       (session) => {
@@ -287,7 +310,8 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
       hub.presence.connected(conn.userId);
       (socket.data.arrived as (() => void) | undefined)?.();
       const owner = hub.ownerFor(conn.userId);
-      if (owner === null) greet(hub, socket, conn, hub.resyncFor(conn.userId), false);
+      const greeted = (err: Error) => ctx.log.error(`connection not greeted - userId=[${conn.userId}] error=[${err.message}]`);
+      if (owner === null) greet(ctx, hub, socket, conn, hub.resyncFor(conn.userId), false).catch(greeted);
       else {
         void owner
           .then(async (node): Promise<{ pushes: Push[]; elsewhere: boolean }> => {
@@ -296,7 +320,7 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
             return { pushes: hub.resyncFor(conn.userId), elsewhere: false };
           })
           .then(
-            ({ pushes, elsewhere }) => socket.connected && greet(hub, socket, conn, pushes, elsewhere),
+            ({ pushes, elsewhere }) => void (socket.connected && greet(ctx, hub, socket, conn, pushes, elsewhere).catch(greeted)),
             (err: Error) => ctx.log.error(`resync not fetched - userId=[${conn.userId}] error=[${err.message}]`),
           );
       }
@@ -331,7 +355,11 @@ export function registerChannel(ctx: ServerContext, io: SocketServer, hub: Realt
     }
     socket.on('client:spectateSync', () => {
       if (!admitted('client:spectateSync', [])) return;
-      if (conn.kind === 'spectator') emitAll(socket, hub.spectatorSync(conn.roomId));
+      if (conn.kind !== 'spectator') return;
+      hub.spectatorSync(conn.roomId).then(
+        (pushes) => socket.connected && emitAll(socket, pushes),
+        (err: Error) => ctx.log.warn(`spectator not synced - roomId=[${conn.roomId}] error=[${err.message}]`),
+      );
     });
     socket.on('disconnect', () => {
       if (conn.kind === 'spectator') return hub.viewersChanged(conn.roomId);

@@ -21,10 +21,12 @@ import { MatchRecordings } from './recordings';
 import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
 import type { Cancel, Scheduler } from './scheduler';
 import { FREE_EMOTE_IDS, nullMatchRecorder, type MatchRecorder, type RealtimeSeams, type SocialHooks } from './seams';
-import { SpectateTokens } from './spectate';
+import type { SpectateTokens } from './spectate';
+import type { WatchedTables } from './watching';
 import { TableController, type PlayerIntent, type Push, type TableConfig, type TableSeat } from './table';
 
 export type TableRoom = Room<TableController>;
+export type LiveTableInfo = Pick<TableRoom, 'id' | 'mode' | 'ranked'>; // a table that may be spectated
 
 type QueueRequest = { op: 'join'; person: Person; mode: GameMode } | { op: 'leave' | 'has'; userId: Id };
 
@@ -37,7 +39,9 @@ const ADOPT_EVERY_MS = 2000; // how often a process of a group looks for rooms w
 export const AWAITING_OWNER = ''; // ownerFor: the person's room has lost its process and waits to be picked up
 const OUT_OF_PLAY = 'out-of-play';
 const QUEUE = 'queue'; // a request to the process running the group's queue
-const VIEWERS = 'viewers'; // told to the group: a watcher of this room came or went on another process // told to the group: a person leaves the queue and their room wherever they are
+const VIEWERS = 'viewers'; // told to the group: a watcher of this room came or went on another process
+const LIVE_TABLE = 'live-table'; // another process asks whether a table held here may be spectated
+const SPECTATOR_SYNC = 'spectator-sync'; // another process asks what its operator spectator of a table here gets
 const BOT_INTRO = { rating: 0, avatar: 'robo', cardSkin: 'tradicional', favoriteEmote: null, passActive: false } as const;
 
 // The realtime side of one server: rooms, matches, the ranked queue, watching
@@ -67,7 +71,7 @@ export class RealtimeHub implements RealtimeSeams {
   private stopAdopting: Cancel | null = null;
   private adopting = false;
   private readonly endedAt = new Map<string, number>(); // finished rooms, for the sweep
-  readonly watchingByUser = new Map<Id, string>(); // the table each signed-in watcher follows, across reconnections
+  readonly watching: WatchedTables; // the table each signed-in watcher follows, across reconnections
   readonly userSockets = new UserSockets(); // kept by the channel as connections open and close
 
   constructor(private readonly ctx: ServerContext) {
@@ -92,9 +96,10 @@ export class RealtimeHub implements RealtimeSeams {
     this.presence.subscribe((c) => {
       if (c.what !== 'offline') return;
       void this.queueLeave(c.userId).catch(() => {});
-      this.watchingByUser.delete(c.userId);
+      this.watching.delete(c.userId);
     });
-    this.spectate = new SpectateTokens(now, SPECTATE_TTL_MS);
+    this.watching = ctx.group.watchedTables();
+    this.spectate = ctx.group.spectateTokens(now, SPECTATE_TTL_MS);
     this.directory = ctx.group.rooms();
     this.rooms = new RoomRegistry(now, (room) => room.table?.over ?? false, (userId, roomId) => this.directory.seat(userId, roomId));
     this.live = ctx.settings.keepLiveState ? new LiveStore(createLiveRepository(ctx.database), this.scheduler, ctx.log) : null;
@@ -123,6 +128,11 @@ export class RealtimeHub implements RealtimeSeams {
     this.pusher = this.ctx.group.pusher(io, this.userSockets);
     this.unhear = this.ctx.group.hear(OUT_OF_PLAY, (userId) => this.outOfPlayHere(userId as Id));
     this.ctx.group.serve(QUEUE, (m) => this.queueHere(m as QueueRequest));
+    this.ctx.group.serve(LIVE_TABLE, async (roomId) => this.liveTableHere(roomId as string));
+    this.ctx.group.serve(SPECTATOR_SYNC, async (roomId, from) => {
+      if (this.rooms.get(roomId as string)) this.watcherJoined(roomId as string, from); // its pushes go there from now on
+      return this.spectatorSyncHere(roomId as string);
+    });
     const unhearViewers = this.ctx.group.hear(VIEWERS, (roomId) => this.rooms.get(roomId as string) && this.viewersChanged(roomId as string));
     const unhearOut = this.unhear;
     this.unhear = () => {
@@ -618,8 +628,15 @@ export class RealtimeHub implements RealtimeSeams {
     else count.then(set, (err: Error) => this.ctx.log.warn(`viewers not counted - roomId=[${roomId}] error=[${err.message}]`));
   }
 
-  // What an operator spectator gets on every "client:spectateSync".
-  spectatorSync(roomId: string): Push[] {
+  // What an operator spectator gets on every "client:spectateSync", from
+  // whichever process of the group holds the table.
+  async spectatorSync(roomId: string): Promise<Push[]> {
+    const owner = this.rooms.get(roomId) ? null : await this.directory.ownerOf(roomId);
+    if (!owner || owner === this.directory.nodeId) return this.spectatorSyncHere(roomId);
+    return (await this.ctx.group.call(owner, SPECTATOR_SYNC, roomId, 5000)) as Push[];
+  }
+
+  private spectatorSyncHere(roomId: string): Push[] {
     const room = this.rooms.get(roomId);
     if (!room) return [['server:tableNotice', { ended: true }]];
     const out: Push[] = [['server:roomUpdated', roomDTO(room)]];
@@ -627,12 +644,22 @@ export class RealtimeHub implements RealtimeSeams {
     return out;
   }
 
-  // The one function that mints an operator's spectate token; null when the
-  // room has no match to watch.
-  mintSpectateToken(roomId: string): string | null {
-    const room = this.rooms.get(roomId);
-    if (!room?.started) return null;
-    return this.spectate.mint(room.id);
+  private liveTableHere(roomId: string): LiveTableInfo | null {
+    const room = this.liveTable(roomId);
+    return room?.started ? { id: room.id, mode: room.mode, ranked: room.ranked } : null;
+  }
+
+  // The one function that mints an operator's spectate token, for a table
+  // held by any process of the group; null when the room has no match to watch.
+  async mintSpectateToken(roomId: string): Promise<{ token: string; room: LiveTableInfo } | null> {
+    let room = this.liveTableHere(roomId);
+    if (!room && !this.rooms.get(roomId)) {
+      const owner = await this.directory.ownerOf(normalizeRoomCode(roomId));
+      if (owner && owner !== this.directory.nodeId) {
+        room = (await this.ctx.group.call(owner, LIVE_TABLE, roomId, 5000).catch(() => null)) as LiveTableInfo | null; // gone or stopping: no table to open
+      }
+    }
+    return room ? { token: await this.spectate.mint(room.id), room } : null;
   }
 }
 

@@ -167,7 +167,7 @@ describe('watching', () => {
   it('lets an operator spectate one room with a minted token, read-only', async () => {
     const { a, room } = await privateMatch();
     await a.c.waitFor('server:gameState');
-    const token = realtimeSeams(t.ctx).mintSpectateToken(room.id)!;
+    const { token } = (await realtimeSeams(t.ctx).mintSpectateToken(room.id))!;
     const s = await TestClient.open(t.baseUrl, { spectate: token });
     clients.push(s);
     s.socket.emit('client:spectateSync');

@@ -104,5 +104,6 @@ export interface RealtimeSeams extends UserPusher {
   matchRecorder: MatchRecorder; // replace to record matches; the default records nothing
   social: SocialHooks; // replace either function
   readonly presence: PresenceService;
-  mintSpectateToken(roomId: string): string | null; // a token for `?spectate=`; null when the room has no match
+  // A token for `?spectate=` and the room it opens; null when the room has no match.
+  mintSpectateToken(roomId: string): Promise<{ token: string; room: { id: string; mode: GameMode; ranked: boolean } } | null>;
 }

@@ -1,14 +1,28 @@
 import { randomBytes } from 'node:crypto';
 
+// Operators' spectate tokens: short random texts, each bound to one room. A
+// token opens the room's public pushes only, never a seat; it dies with its
+// room or at its expiry. Alone they live in memory like the rooms
+// themselves; in a group in Redis (server/group/shared-watching.ts), so that
+// a link minted on one process opens on any other.
+export interface SpectateTokens {
+  mint(roomId: string): string | Promise<string>; // the console's spectate action is its one caller
+  roomOf(token: unknown): string | null | Promise<string | null>; // null for a wrong, expired or revoked token
+  revokeRoom(roomId: string): void;
+}
+
+export const SPECTATE_TOKEN_LENGTH = 24;
+
+export function newSpectateToken(): string {
+  return randomBytes(18).toString('base64url');
+}
+
 interface Grant {
   roomId: string;
   expiresAt: number; // ms
 }
 
-// Operators' spectate tokens: short random texts, each bound to one room,
-// kept in memory like the rooms themselves. A token opens the room's public
-// pushes only, never a seat; it dies with its room or at its expiry.
-export class SpectateTokens {
+export class MemorySpectateTokens implements SpectateTokens {
   private readonly grants = new Map<string, Grant>();
 
   constructor(
@@ -16,17 +30,15 @@ export class SpectateTokens {
     private readonly ttlMs: number,
   ) {}
 
-  // The one way to mint a token (the console's spectate action uses it).
   mint(roomId: string): string {
     this.prune();
-    const token = randomBytes(18).toString('base64url');
+    const token = newSpectateToken();
     this.grants.set(token, { roomId, expiresAt: this.now() + this.ttlMs });
     return token;
   }
 
-  // The room a token opens, or null for a wrong, expired or revoked one.
   roomOf(token: unknown): string | null {
-    if (typeof token !== 'string' || token.length !== 24) return null;
+    if (typeof token !== 'string' || token.length !== SPECTATE_TOKEN_LENGTH) return null;
     const grant = this.grants.get(token);
     if (!grant) return null;
     if (grant.expiresAt <= this.now()) {

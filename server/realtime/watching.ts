@@ -1,4 +1,4 @@
-import type { WatchGameDTO } from '../../protocol';
+import type { Id, WatchGameDTO } from '../../protocol';
 import type { TableRoom } from './hub';
 
 export const WATCH_LIST_MAX = 50;
@@ -31,4 +31,22 @@ export function mergeWatchLists(lists: WatchGameDTO[][]): WatchGameDTO[] {
 // match is its players' own.
 export function watchable(room: TableRoom | undefined): room is TableRoom {
   return !!room && room.ranked && !!room.table && !room.table.over;
+}
+
+// The table each signed-in watcher follows, kept across reconnections: in
+// memory alone, in Redis in a group, so that a watcher whose connection comes
+// back on another process goes on watching.
+export interface WatchedTables {
+  get(userId: Id): string | undefined | Promise<string | undefined>;
+  set(userId: Id, roomId: string): void;
+  delete(userId: Id): void;
+}
+
+export function memoryWatchedTables(): WatchedTables {
+  const byUser = new Map<Id, string>();
+  return {
+    get: (userId) => byUser.get(userId),
+    set: (userId, roomId) => void byUser.set(userId, roomId),
+    delete: (userId) => void byUser.delete(userId),
+  };
 }

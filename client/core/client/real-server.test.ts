@@ -251,7 +251,7 @@ describe('an operator spectating', { timeout: MATCH_TIMEOUT_MS }, () => {
     await player.setReady(true);
     await player.startGame();
     const roomId = player.room!.id;
-    const spectateToken = realtimeSeams(t.ctx).mintSpectateToken(roomId)!;
+    const { token: spectateToken } = (await realtimeSeams(t.ctx).mintSpectateToken(roomId))!;
 
     const s = client();
     const seen: string[] = [];

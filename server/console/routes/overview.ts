@@ -76,9 +76,9 @@ export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
 
   r.post('/live-rooms/:id/spectate', async (op, request): Promise<SpectateAnswerDTO> => {
     const roomId = param(request, 'id');
-    const room = hub().liveTable(roomId);
-    const token = room ? hub().mintSpectateToken(room.id) : null;
-    if (!room || !token) throw new AppError(404, 'TABLE_NOT_FOUND', 'Mesa não encontrada ou já encerrada.');
+    const minted = await hub().mintSpectateToken(roomId);
+    if (!minted) throw new AppError(404, 'TABLE_NOT_FOUND', 'Mesa não encontrada ou já encerrada.');
+    const { token, room } = minted;
     await c.audit.record(op, 'room.spectate', { type: 'room', id: room.id }, { mode: room.mode, ranked: room.ranked });
     return { url: `/?spectate=${encodeURIComponent(token)}` };
   });
