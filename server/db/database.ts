@@ -126,7 +126,32 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   const file = path.join(options.dataDir, 'zadir.sqlite');
   const handle = openSqliteFile(file);
   const slowest = { ms: 0 };
-  return wrap('sqlite', new Kysely<any>({ dialect: new SqliteDialect({ database: handle }), log: timer(slowest) }), handle, `sqlite ${file}`, slowest);
+  return wrap('sqlite', new Kysely<any>({ dialect: new SqliteDialect({ database: keepingStatements(handle) }), log: timer(slowest) }), handle, `sqlite ${file}`, slowest);
+}
+
+const KEPT_STATEMENTS = 256; // far more than the distinct queries the server sends
+
+// The query builder prepares each query's statement afresh, and preparing
+// costs more than running most of ours. The same few dozen statements run
+// over and over, so each is prepared once and kept (the least used dropped).
+function keepingStatements(handle: BetterSqlite.Database) {
+  const kept = new Map<string, BetterSqlite.Statement>();
+  return {
+    get inTransaction() {
+      return handle.inTransaction;
+    },
+    close: () => handle.close(),
+    prepare(text: string): BetterSqlite.Statement {
+      let statement = kept.get(text);
+      if (statement) kept.delete(text);
+      else {
+        statement = handle.prepare(text);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+      }
+      kept.set(text, statement);
+      return statement;
+    },
+  };
 }
 
 const timer = (slowest: { ms: number }) => (event: { queryDurationMillis: number }) => {
@@ -134,7 +159,10 @@ const timer = (slowest: { ms: number }) => (event: { queryDurationMillis: number
 };
 
 function wrap(dialect: Dialect, kysely: Kysely<any>, handle: BetterSqlite.Database | null, label: string, slowest: { ms: number }): Database {
+  // Following the call chain costs something at every promise and timer of
+  // the process while it is on, so it is on only while a transaction runs.
   const current = new AsyncLocalStorage<Transaction<any>>();
+  let running = 0;
   let closed = false;
   const db: Database = {
     dialect,
@@ -146,14 +174,19 @@ function wrap(dialect: Dialect, kysely: Kysely<any>, handle: BetterSqlite.Databa
     },
     async transaction<T>(fn: () => Promise<T>): Promise<T> {
       if (current.getStore()) return fn();
-      for (let attempt = 1; ; attempt++) {
-        try {
-          return await kysely.transaction().execute((trx) => current.run(trx, fn));
-        } catch (err) {
-          const code = (err as { code?: string }).code;
-          if (dialect !== 'postgres' || !code || !RETRYABLE.has(code) || attempt >= MAX_ATTEMPTS) throw err;
-          await new Promise((r) => setTimeout(r, Math.random() * 10 * attempt));
+      running++;
+      try {
+        for (let attempt = 1; ; attempt++) {
+          try {
+            return await kysely.transaction().execute((trx) => current.run(trx, fn));
+          } catch (err) {
+            const code = (err as { code?: string }).code;
+            if (dialect !== 'postgres' || !code || !RETRYABLE.has(code) || attempt >= MAX_ATTEMPTS) throw err;
+            await new Promise((r) => setTimeout(r, Math.random() * 10 * attempt));
+          }
         }
+      } finally {
+        if (--running === 0) current.disable();
       }
     },
     takeSlowestQueryMs() {

@@ -92,6 +92,21 @@ describe.each(TEST_BACKENDS)('transactions on %s', (backend) => {
     expect((await db.all<{ a: number }>(sql`SELECT a FROM t ORDER BY a`)).map((r) => r.a)).toEqual([3, 4]);
   });
 
+  it('keeps a transaction’s later queries in it when another one ends meanwhile', async () => {
+    const db = await tempDatabase(backend);
+    await migrate(db, [step(1, 'CREATE TABLE t (a INTEGER NOT NULL)')]);
+    const add = (a: number) => db.run(sql`INSERT INTO t (a) VALUES (${a})`);
+    const slow = db.transaction(async () => {
+      await add(1);
+      await new Promise((r) => setTimeout(r, 50));
+      await add(2);
+      throw new Error('falhou');
+    });
+    await db.transaction(() => add(3));
+    await expect(slow).rejects.toThrow('falhou');
+    expect((await db.all<{ a: number }>(sql`SELECT a FROM t ORDER BY a`)).map((r) => r.a)).toEqual([3]);
+  });
+
   it('counts as numbers and reports the rows a write changed', async () => {
     const db = await tempDatabase(backend);
     await migrate(db, [step(1, 'CREATE TABLE t (a BIGINT NOT NULL)')]);
