@@ -7,7 +7,9 @@
 // beside the figures.
 //
 // BENCH_LEVELS (default "1000,2000,3000,4000,6000,8000,10000,12000") tables
-// per level; BENCH_GROUPS (default "1,3") processes; BENCH_SECONDS (default 15).
+// per level; BENCH_GROUPS (default "lone,1,3"): "lone" is one process on the
+// same PostgreSQL without a group, a number that many processes of a group;
+// BENCH_SECONDS (default 15).
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,7 +72,7 @@ export default async function clusterBench(): Promise<void> {
     return;
   }
   const levels = (process.env.BENCH_LEVELS ?? '1000,2000,3000,4000,6000,8000,10000,12000').split(',').map(Number).filter((n) => n > 0);
-  const groups = (process.env.BENCH_GROUPS ?? '1,3').split(',').map(Number).filter((n) => n > 0);
+  const groups = (process.env.BENCH_GROUPS ?? 'lone,1,3').split(',').map((g) => (g.trim() === 'lone' ? 0 : Number(g))).filter((n) => n >= 0 && Number.isInteger(n));
   const seconds = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 15;
   const pg = await startPostgresCluster(programs, { maxConnections: 400 });
   process.env.ZADIR_TEST_POSTGRES_ADMIN_URL = pg.adminUrl;
@@ -78,12 +80,13 @@ export default async function clusterBench(): Promise<void> {
   console.log(`procs  tables   p50 ms   p99 ms  servers CPU% (each)             redis%  postgres%  clients%  failures`);
   const best = new Map<number, number>();
   try {
-    for (const n of groups) {
+    for (const g of groups) {
+      const n = Math.max(1, g); // 0: one process alone
       for (const tables of levels) {
         const redis = await startRedisServer(redisProgram);
         const db = await createTestDatabase();
         const servers: Awaited<ReturnType<typeof spawn>>[] = [];
-        for (let i = 0; i < n; i++) servers.push(await spawn(['group', db.url, redis.url, `bench-${i + 1}`]));
+        for (let i = 0; i < n; i++) servers.push(await spawn(['group', db.url, g === 0 ? '' : redis.url, `bench-${i + 1}`]));
         const workerCount = Math.max(n, defaultWorkers(tables));
         const workers = Array.from({ length: workerCount }, () => loadWorker());
         await Promise.all(workers.map((w) => w.next()));
@@ -118,18 +121,23 @@ export default async function clusterBench(): Promise<void> {
         const p99 = quantile(tally.latencies, 0.99);
         const f = failures(tally);
         console.log(
-          `${String(n).padStart(5)}  ${String(tables).padStart(6)} ${fmt(quantile(tally.latencies, 0.5))} ${fmt(p99)}  ${fmt(each.reduce((a, b) => a + b, 0))} (${each.map((e) => e.toFixed(0)).join(' ')})`.padEnd(66) +
+          `${(g === 0 ? 'lone' : String(n)).padStart(5)}  ${String(tables).padStart(6)} ${fmt(quantile(tally.latencies, 0.5))} ${fmt(p99)}  ${fmt(each.reduce((a, b) => a + b, 0))} (${each.map((e) => e.toFixed(0)).join(' ')})`.padEnd(66) +
             `${fmt(pct(after.redis - before.redis))}  ${fmt(pct(after.pg - before.pg))}  ${fmt(pct(tally.clientCpuMs))}  ${f.count}${f.count ? ` (${f.text})` : ''}`,
         );
         if (!(p99 < P99_GOAL_MS) || f.count > 0) break;
-        best.set(n, tables);
+        best.set(g, tables);
       }
     }
   } finally {
     await pg.stop();
   }
   const one = best.get(1);
-  for (const [n, tables] of best) if (n !== 1 && one) console.log(`${n} processes hold ${tables} tables, ${(tables / one).toFixed(2)}x of one process's ${one} (goal for 3: at least 2.5x)`);
+  const lone = best.get(0);
+  for (const [g, tables] of best) {
+    if (g < 2) continue;
+    const of = [one && `${(tables / one).toFixed(2)}x of one grouped process's ${one}`, lone && `${(tables / lone).toFixed(2)}x of one lone process's ${lone}`].filter(Boolean).join(', ');
+    console.log(`${g} processes hold ${tables} tables${of ? `, ${of}` : ''} (goal for 3: at least 2.5x)`);
+  }
 }
 
 // The PostgreSQL server's own process, whose children serve the connections.
