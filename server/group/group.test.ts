@@ -231,6 +231,22 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     expect(await ninaOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).toMatchObject({ ok: true });
   });
 
+  it('starts a ranked match on the server holding its people, not on the one running the queue', async () => {
+    expect((await realtimeSeams(a.ctx).directory.pairer())?.node).toBe('a');
+    const [selma, tales] = await Promise.all(['selma', 'tales'].map((n) => a.signedIn(n)));
+    const selmaOnB = await open(b, selma!.token);
+    const talesOnB = await open(b, tales!.token);
+    expect(await selmaOnB.request('client:queueJoin', { mode: '1v1' })).toEqual({ ok: true, data: null });
+    expect(await talesOnB.request('client:queueJoin', { mode: '1v1' })).toEqual({ ok: true, data: null });
+    const room = await selmaOnB.waitFor<RoomDTO>('server:roomUpdated', (r) => r.started);
+    expect(room.ranked).toBe(true);
+    expect(realtimeSeams(b.ctx).rooms.get(room.id)?.table).toBeTruthy();
+    expect(realtimeSeams(a.ctx).rooms.get(room.id)).toBeUndefined();
+    expect(await realtimeSeams(b.ctx).directory.ownerOf(room.id)).toBe('b'); // under b's lease
+    await talesOnB.waitFor('server:privateHand');
+    expect(realtimeSeams(a.ctx).queue.has(selma!.user.id)).toBe(false);
+  });
+
   it('runs a job on one server at a time, and again once it is done', async () => {
     const job = () => new Promise<void>((r) => setTimeout(r, 100));
     const ran = await Promise.all([a.ctx.group.oneAtATime('rollover-test', 5000, job), b.ctx.group.oneAtATime('rollover-test', 5000, job)]);

@@ -16,7 +16,7 @@ import { UserSockets } from './push-writes';
 import type { Pusher } from './pusher';
 import type { RoomDirectory } from './room-directory';
 import { normalizeRoomCode } from './codes';
-import { RankedQueue } from './queue';
+import { RankedQueue, type Pairing } from './queue';
 import { MatchRecordings } from './recordings';
 import { RoomRegistry, roomDTO, seatsOf, type Member, type Person, type Room } from './rooms';
 import type { Cancel, Scheduler } from './scheduler';
@@ -39,6 +39,7 @@ const ADOPT_EVERY_MS = 2000; // how often a process of a group looks for rooms w
 export const AWAITING_OWNER = ''; // ownerFor: the person's room has lost its process and waits to be picked up
 const OUT_OF_PLAY = 'out-of-play';
 const QUEUE = 'queue'; // a request to the process running the group's queue
+const START_PAIRED = 'start-paired'; // the queue's process asks another to start a match it paired
 const VIEWERS = 'viewers'; // told to the group: a watcher of this room came or went on another process
 const LIVE_TABLE = 'live-table'; // another process asks whether a table held here may be spectated
 const SPECTATOR_SYNC = 'spectator-sync'; // another process asks what its operator spectator of a table here gets
@@ -133,6 +134,7 @@ export class RealtimeHub implements RealtimeSeams {
       if (this.rooms.get(roomId as string)) this.watcherJoined(roomId as string, from); // its pushes go there from now on
       return this.spectatorSyncHere(roomId as string);
     });
+    this.ctx.group.serve(START_PAIRED, (m) => this.startPairedHere(m as Pairing));
     const unhearViewers = this.ctx.group.hear(VIEWERS, (roomId) => this.rooms.get(roomId as string) && this.viewersChanged(roomId as string));
     const unhearOut = this.unhear;
     this.unhear = () => {
@@ -307,15 +309,21 @@ export class RealtimeHub implements RealtimeSeams {
     await this.mustBeOpen();
     if (await this.inQueue(person.userId)) throw ERR.inQueue();
     this.freeFor(person.userId);
-    let room = this.rooms.create(person, opts);
-    // Another process of the group may hold the same code: a rare clash, made again.
+    const room = await this.claimNew(() => this.rooms.create(person, opts));
+    this.pushRoom(room);
+    return roomDTO(room);
+  }
+
+  // A new room of this process with its code claimed in the group. Another
+  // process may hold the same code: a rare clash, made again.
+  private async claimNew(make: () => TableRoom): Promise<TableRoom> {
+    let room = make();
     for (let tries = 1; !(await this.directory.claim(room.id)); tries++) {
       this.rooms.drop(room);
       if (tries === 5) throw new Error(`no free room code in the group - tries=[${tries}]`);
-      room = this.rooms.create(person, opts);
+      room = make();
     }
-    this.pushRoom(room);
-    return roomDTO(room);
+    return room;
   }
 
   async joinRoom(person: Person, code: string): Promise<void> {
@@ -546,16 +554,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   private queueTick(): void {
-    for (const pairing of this.queue.pair()) {
-      const people = pairing.seats.map(({ userId, displayName }) => ({ userId, displayName }));
-      const room = this.rooms.createStarted(people, pairing.mode, true);
-      this.directory.claim(room.id).then(
-        (held) => held || this.ctx.log.error(`queue room code held by another process - roomId=[${room.id}]`),
-        (err: Error) => this.ctx.log.error(`queue room not listed - roomId=[${room.id}] error=[${err.message}]`),
-      );
-      const seats: Member[] = pairing.seats.map((s) => ({ userId: s.userId, displayName: s.displayName, team: s.team, isBot: false, ready: true }));
-      this.startMatch(room, seats).catch((err: Error) => this.ctx.log.error(`queue match not started - roomId=[${room.id}] error=[${err.message}]`));
-    }
+    for (const pairing of this.queue.pair()) void this.startPaired(pairing);
     let waiting = 0;
     for (const w of this.queue.players()) {
       waiting++;
@@ -565,6 +564,45 @@ export class RealtimeHub implements RealtimeSeams {
       this.stopQueueTick?.();
       this.stopQueueTick = null;
     }
+  }
+
+  // A paired match starts on a process of the group holding its people's
+  // connections, so that its pushes are written there directly: this one
+  // when it holds any of them, else the one holding the most.
+  private async startPaired(pairing: Pairing): Promise<void> {
+    const node = this.homeOf(pairing);
+    if (node !== this.directory.nodeId) {
+      try {
+        await this.ctx.group.call(node, START_PAIRED, pairing, 5000);
+        return;
+      } catch (err) {
+        // Started there all the same, only the answer lost: its people are seated.
+        const seats = await Promise.all(pairing.seats.map((s) => this.directory.seatOf(s.userId)));
+        if (seats.some((id) => id !== null)) return;
+        this.ctx.log.warn(`queue match not started on its process, started here - node=[${node}] error=[${(err as Error).message}]`);
+      }
+    }
+    await this.startPairedHere(pairing).catch((err: Error) => this.ctx.log.error(`queue match not started - error=[${err.message}]`));
+  }
+
+  private homeOf(pairing: Pairing): string {
+    const me = this.directory.nodeId;
+    if (!this.presence.holders || pairing.seats.some((s) => this.userSockets.of(s.userId))) return me;
+    const held = new Map<string, number>();
+    for (const s of pairing.seats) for (const node of this.presence.holders(s.userId)) held.set(node, (held.get(node) ?? 0) + 1);
+    let home = me;
+    let most = 0;
+    for (const [node, n] of held) if (n > most) [home, most] = [node, n];
+    return home;
+  }
+
+  private async startPairedHere(pairing: Pairing): Promise<string> {
+    if (this.stopping) throw ERR.restarting();
+    const people = pairing.seats.map(({ userId, displayName }) => ({ userId, displayName }));
+    const room = await this.claimNew(() => this.rooms.createStarted(people, pairing.mode, true));
+    const seats: Member[] = pairing.seats.map((s) => ({ userId: s.userId, displayName: s.displayName, team: s.team, isBot: false, ready: true }));
+    await this.startMatch(room, seats);
+    return room.id;
   }
 
   // Moves of a seated player.

@@ -14,6 +14,7 @@ export interface LivePresence extends PresenceService {
   // A connection of the person is about to open; resolves once the group
   // knows. Call the answer when it opened (after `connected`) or will not.
   arriving?(userId: Id): Promise<() => void>;
+  holders?(userId: Id): Iterable<string>; // the other processes of the group holding a connection of the person now
   close?(): void;
 }
 
