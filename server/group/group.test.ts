@@ -176,6 +176,49 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     expect(realtimeSeams(a.ctx).presence.get(hugo.user.id).online).toBe(false);
   });
 
+  it('shows a person offline, told once, when their last connections on two servers drop at the same moment', async () => {
+    const tiago = await a.signedIn('tiago');
+    const ursula = await a.signedIn('ursula');
+    const asked = await a.api('POST', '/friends/request', { token: tiago.token, body: { username: 'ursula' } });
+    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: ursula.token })).status).toBe(200);
+    const ursulaOnA = await open(a, ursula.token);
+    // A connection of his on each server, both closing in one turn: their
+    // offline delays end together, before either server hears of the other.
+    const both = [a, b].map((t) => realtimeSeams(t.ctx).presence);
+    for (const p of both) p.connected(tiago.user.id);
+    expect(await ursulaOnA.waitFor('server:friendOnline')).toBe(tiago.user.id);
+    await expect.poll(() => both.map((p) => p.get(tiago.user.id).online)).toEqual([true, true]);
+    await new Promise((r) => setTimeout(r, 50)); // each has heard of the other
+    for (const p of both) p.disconnected(tiago.user.id);
+    // Holding the thread past the delay makes both run out in the same turn, before any news between the servers is read.
+    const until = Date.now() + realtimeSeams(a.ctx).pacing.offlineAfterMs + 50;
+    while (Date.now() < until);
+    expect(await ursulaOnA.waitFor('server:friendOffline')).toBe(tiago.user.id);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(ursulaOnA.all('server:friendOffline')).toHaveLength(1);
+    expect([a, b].map((t) => realtimeSeams(t.ctx).presence.get(tiago.user.id).online)).toEqual([false, false]);
+    const friends = await b.api<{ online: boolean }[]>('GET', '/friends', { token: ursula.token });
+    expect(friends.body[0]).toMatchObject({ online: false });
+  });
+
+  it('tells a friend once that a person went offline when the server holding the person\'s last connection stops', async () => {
+    const vera = await a.signedIn('vera');
+    const wagner = await a.signedIn('wagner');
+    const asked = await a.api('POST', '/friends/request', { token: vera.token, body: { username: 'wagner' } });
+    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: wagner.token })).status).toBe(200);
+    const wagnerOnA = await open(a, wagner.token);
+    const c = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'c' });
+    try {
+      await open(c, vera.token);
+      expect(await wagnerOnA.waitFor('server:friendOnline')).toBe(vera.user.id);
+    } finally {
+      await c.close();
+    }
+    expect(await wagnerOnA.waitFor('server:friendOffline', () => true, { timeoutMs: 15_000 })).toBe(vera.user.id);
+    await expect.poll(() => realtimeSeams(b.ctx).presence.get(vera.user.id).online, { timeout: 5000 }).toBe(false); // b forgets c at its own heartbeat
+    expect(wagnerOnA.all('server:friendOffline')).toHaveLength(1);
+  }, 30_000);
+
   it('plays a private room to the end between people on two servers: joined by code, each request answered by the server holding the room, a reconnection resynced', async () => {
     const jo = await a.signedIn('joana');
     const ka = await a.signedIn('karla');

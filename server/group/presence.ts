@@ -2,9 +2,13 @@
 // connections, with the offline debounce: PresenceTracker) and shares it: a
 // change is told to the others at once and written to Redis, where a
 // process that starts reads who is online elsewhere. A person is online when
-// any process sees them online, in a match when any sees them in one. The
-// process where the person's state changed tells its listeners (friends'
-// pushes go out once for the whole group); the others only take note.
+// any process sees them online, in a match when any sees them in one.
+// Whether the group's view of the person changed is decided in Redis, by one
+// script per change over every process's part (`person:<user>`), so that
+// exactly one process sees each change and tells its listeners (friends'
+// pushes go out once for the whole group), also when the person's last two
+// connections on two processes drop at the same moment, or when the last one
+// was on a process that died; the others only take note.
 // Each process also says whether it holds a connection of the person right
 // now (`here`, without the debounce), so that a push to the person goes only
 // to the processes that hold one.
@@ -46,6 +50,31 @@ const OFF_VIEW: NodeView = { ...OFF, here: false };
 const same = (a: Presence, b: Presence) => a.online === b.online && a.inGame === b.inGame;
 const sameView = (a: NodeView, b: NodeView) => same(a, b) && a.here === b.here;
 const flags = (p: NodeView) => `${p.online ? 'o' : ''}${p.inGame ? 'g' : ''}${p.here ? 'c' : ''}`;
+const presenceOf = (f: string): Presence => ({ online: f.includes('o'), inGame: f.includes('g') });
+
+// Sets one process's part of a person (ARGV[1], flags ARGV[2], '' for none)
+// and answers the group's view before and after, as flags. The part of a
+// process no longer running (by KEYS[2] at ARGV[3], now) is dropped unread,
+// except the one being set: clearing the part of a dead process is the
+// change it stands for.
+const SET_PART = `
+local function view()
+  local o, g = false, false
+  local parts = redis.call('HGETALL', KEYS[1])
+  for i = 1, #parts, 2 do
+    local node, f = parts[i], parts[i + 1]
+    if node ~= ARGV[1] and tonumber(redis.call('ZSCORE', KEYS[2], node) or '0') < tonumber(ARGV[3]) then
+      redis.call('HDEL', KEYS[1], node)
+    else
+      if string.find(f, 'o', 1, true) then o = true end
+      if string.find(f, 'g', 1, true) then g = true end
+    end
+  end
+  return (o and 'o' or '') .. (g and 'g' or '')
+end
+local before = view()
+if ARGV[2] == '' then redis.call('HDEL', KEYS[1], ARGV[1]) else redis.call('HSET', KEYS[1], ARGV[1], ARGV[2]) end
+return {before, view()}`;
 const known = (p: NodeView) => p.online || p.inGame || p.here;
 
 export class GroupPresence implements LivePresence {
@@ -71,7 +100,9 @@ export class GroupPresence implements LivePresence {
   // again under the same name first has the others forget what it held.
   async load(): Promise<void> {
     const r = this.link.redis;
+    const mine = Object.keys(await r.hgetall(this.nodeKey(this.link.nodeId)));
     await r.del(this.nodeKey(this.link.nodeId));
+    this.clearParts(this.link.nodeId, mine); // what its last run held is gone
     this.link.tell(TOPIC, { node: this.link.nodeId, reset: true } satisfies NodeNews);
     await this.beat();
     for (const node of await r.zrangebyscore(this.nodesKey(), Date.now(), '+inf')) {
@@ -195,8 +226,29 @@ export class GroupPresence implements LivePresence {
     const key = this.nodeKey(this.link.nodeId);
     const write = known(now) ? this.link.redis.hset(key, userId, flags(now)) : this.link.redis.hdel(key, userId);
     write.catch((err: Error) => this.link.log.warn(`presence not stored - userId=[${userId}] error=[${err.message}]`));
-    const was = this.combined(before, userId);
-    const is = this.combined(now, userId);
+    if (same(now, before)) return; // only where the connections are changed
+    // Without Redis, this process's own view of the group decides.
+    const fallback = (): [Presence, Presence] => [this.combined(before, userId), this.combined(now, userId)];
+    void this.setPart(this.link.nodeId, userId, now).then(
+      ([was, is]) => this.changed(userId, was, is),
+      () => this.changed(userId, ...fallback()),
+    );
+  }
+
+  // Writes one process's part of the person; the group's view before and after.
+  private async setPart(node: string, userId: Id, p: Presence): Promise<[Presence, Presence]> {
+    const f = `${p.online ? 'o' : ''}${p.inGame ? 'g' : ''}`;
+    try {
+      const [was, is] = (await this.link.redis.eval(SET_PART, 2, this.personKey(userId), this.nodesKey(), node, f, Date.now())) as [string, string];
+      return [presenceOf(was), presenceOf(is)];
+    } catch (err) {
+      this.link.log.warn(`presence not shared - userId=[${userId}] error=[${(err as Error).message}]`);
+      throw err;
+    }
+  }
+
+  // Tells the listeners of a change of the group's view of the person.
+  private changed(userId: Id, was: Presence, is: Presence): void {
     if (same(was, is)) return;
     const what: PresenceChange['what'] = was.online !== is.online ? (is.online ? 'online' : 'offline') : 'busy';
     const change: PresenceChange = { userId, ...is, what };
@@ -206,6 +258,15 @@ export class GroupPresence implements LivePresence {
       } catch (err) {
         this.link.log.error(`presence listener failed - userId=[${userId}] error=[${(err as Error).message}]`);
       }
+    }
+  }
+
+  // The people a process that is gone (or starts again knowing nobody) held:
+  // its part of each is cleared, and the one process that clears a person's
+  // last part tells that the person went offline.
+  private clearParts(node: string, userIds: Iterable<Id>): void {
+    for (const userId of userIds) {
+      this.setPart(node, userId, OFF).then(([was, is]) => this.changed(userId, was, is), () => {});
     }
   }
 
@@ -233,7 +294,12 @@ export class GroupPresence implements LivePresence {
       const now = Date.now();
       await r.multi().zadd(this.nodesKey(), now + NODE_TTL_MS, this.link.nodeId).pexpire(this.nodeKey(this.link.nodeId), NODE_TTL_MS).exec();
       const alive = new Set(await r.zrangebyscore(this.nodesKey(), now, '+inf'));
+      const gone = new Map<string, Id[]>();
+      for (const [userId, byNode] of this.others) {
+        for (const node of byNode.keys()) if (!alive.has(node)) gone.set(node, [...(gone.get(node) ?? []), userId]);
+      }
       this.forget((node) => !alive.has(node));
+      for (const [node, userIds] of gone) this.clearParts(node, userIds);
       await r.zremrangebyscore(this.nodesKey(), '-inf', now);
     } catch (err) {
       this.link.log.warn(`presence heartbeat failed - error=[${(err as Error).message}]`);
@@ -250,6 +316,10 @@ export class GroupPresence implements LivePresence {
 
   private nodesKey(): string {
     return nodesKey(this.link.prefix);
+  }
+
+  private personKey(userId: Id): string {
+    return `${this.link.prefix}:person:${encodeURIComponent(userId)}`;
   }
 
   private nodeKey(node: string): string {
