@@ -97,6 +97,24 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     }
   });
 
+  it('lets no push overtake an answer sent before it, such as the table a connection opening on another server gets', async () => {
+    const uma = await a.signedIn('umberto');
+    const onB = await open(b, uma.token);
+    a.ctx.group.serve('test-answer', async () => {
+      setImmediate(() => {
+        realtimeSeams(a.ctx).toUser(uma.user.id, 'server:tableNotice', { message: 'depois' });
+        a.ctx.group.tell('test-nobody', null); // sends the push at once
+        const until = Date.now() + 30;
+        while (Date.now() < until); // the answer and the push reach b together
+      });
+      return 'antes';
+    });
+    const answer = (await b.ctx.group.call('a', 'test-answer', null, 2000)) as string;
+    realtimeSeams(b.ctx).toUser(uma.user.id, 'server:tableNotice', { message: answer });
+    await onB.waitFor<{ message: string }>('server:tableNotice', (p) => p.message === 'depois');
+    expect(onB.all<{ message: string }>('server:tableNotice').map((p) => p.message)).toEqual(['antes', 'depois']);
+  });
+
   it('closes the connections of a session ended on another server', async () => {
     const duda = await a.signedIn('duda');
     const onB = await open(b, duda.token);

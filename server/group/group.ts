@@ -170,15 +170,29 @@ export async function redisGroup(url: string, nodeId: string, log: Logger): Prom
     outbox.flush();
     await pub.publish(`${KEY_PREFIX}:reply:${c.from}`, JSON.stringify(reply)).catch((err: Error) => log.error(`group reply not sent - topic=[${c.topic}] error=[${err.message}]`));
   };
+  // Pushes that came in after an answer wait until the code awaiting it has
+  // run: an answer often carries pushes of its own (the snapshot of a table
+  // for a connection that opens), which must not be overtaken by the
+  // pushes its process made after it.
+  let afterAnswer: string[] | null = null;
   const settle = (r: Reply) => {
     const p = pending.get(r.id);
     if (!p) return;
     pending.delete(r.id);
     clearTimeout(p.timer);
+    if (!afterAnswer) {
+      afterAnswer = [];
+      setImmediate(() => {
+        const waiting = afterAnswer ?? [];
+        afterAnswer = null;
+        for (const raw of waiting) relayed(raw);
+      });
+    }
     if (r.ok) p.resolve(r.value);
     else p.reject(new Error(r.error));
   };
   const relayed = (raw: string) => {
+    if (afterAnswer) return void afterAnswer.push(raw);
     let batch: Relayed[];
     try {
       batch = JSON.parse(raw);
