@@ -68,7 +68,7 @@ describe('metrics tab', () => {
     await flush();
     const lines = [...el('mtProcs').querySelectorAll('.line')];
     expect(lines.map((l) => l.textContent)).toEqual([
-      'up 90mjogo-1 · 1.200 conexões · 310 salas · 290 partidas · CPU 37,5% · RAM 180 MB · lag 3,2 ms · 0 erros · 1h',
+      'up 90mjogo-1 · conexões 1.200 · salas 310 · partidas 290 · CPU 37,5% · RAM 180 MB · lag 3,2 ms · erros 1h 0',
       'jogo-2 · sem resposta',
     ]);
     expect(lines[1]!.querySelector('.red')).not.toBeNull();

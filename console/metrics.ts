@@ -79,13 +79,13 @@ export async function loadMetrics(): Promise<void> {
 function processLine(p: ProcessFiguresDTO): string {
   if (!p.answered) return `<div class="line"><b>${esc(p.node)}</b> · <span class="red">sem resposta</span></div>`;
   const figures = [
-    `${fmt(n(p.connections))} conexões`,
-    `${fmt(n(p.rooms))} salas`,
-    `${fmt(n(p.activeMatches))} partidas`,
+    `conexões ${fmt(n(p.connections))}`,
+    `salas ${fmt(n(p.rooms))}`,
+    `partidas ${fmt(n(p.activeMatches))}`,
     `CPU ${fmt(n(p.cpuPct))}%`,
     `RAM ${fmt(n(p.rssMB))} MB`,
     `lag ${fmt(n(p.loopLagP95))} ms`,
-    `${fmt(n(p.errorsLastHour))} erros · 1h`,
+    `erros 1h ${fmt(n(p.errorsLastHour))}`,
   ];
   return `<div class="line"><span class="right muted">up ${esc(fmt(Math.round(n(p.uptimeS) / 60)))}m</span><b>${esc(p.node)}</b> · ${esc(figures.join(' · '))}</div>`;
 }

@@ -278,9 +278,10 @@ export class Telemetry {
     return this.reconnects.day === dayKeyAt(this.now()) ? this.reconnects.count : 0;
   }
 
-  // The share of one core this process used over the last poll.
+  // The share of one core this process used since the last measure.
   private measureCpu(): void {
     const at = performance.now();
+    if (at - this.cpu.at < 1000) return; // too short to say
     const used = process.cpuUsage(this.cpu.usage);
     const wallUs = (at - this.cpu.at) * 1000;
     this.cpu = { at, usage: process.cpuUsage(), pct: wallUs > 0 ? Math.round(((used.user + used.system) / wallUs) * 1000) / 10 : 0 };
@@ -288,6 +289,7 @@ export class Telemetry {
 
   // This process's own figures now.
   figures(): LiveFigures {
+    this.measureCpu();
     const hub = realtimeSeams(this.ctx);
     const playing = this.playing();
     return {
