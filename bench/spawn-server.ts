@@ -2,7 +2,7 @@
 // speaks to it over IPC: its address, its CPU time, its stop.
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -12,10 +12,23 @@ export interface Child {
   stop(): Promise<void>;
 }
 
+// The server child runs bundled into plain JavaScript, as `npm start` runs
+// the server (compiling on the fly would charge every run with the
+// compiler's helpers); built once per benchmark run.
+let built: Promise<string> | null = null;
+function serverScript(): Promise<string> {
+  built ??= (async () => {
+    const { buildServer } = (await import(pathToFileURL(path.join(here, '..', 'scripts', 'build-server.mjs')).href)) as { buildServer(entries: string[]): Promise<void> };
+    await buildServer([path.join(here, 'realtime-server.ts')]);
+    return path.join(here, '..', 'dist', 'realtime-server.js');
+  })();
+  return built;
+}
+
 // BENCH_PROFILE=DIR writes a CPU profile of each server run into DIR.
 export async function spawn(args: string[]): Promise<Child> {
   const prof = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
-  const child: ChildProcess = fork(path.join(here, 'realtime-server.ts'), args, { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const child: ChildProcess = fork(await serverScript(), args, { execArgv: ['--enable-source-maps', ...prof], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
   const next = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
   const { url } = await next<{ url: string }>();
   return {

@@ -22,10 +22,15 @@ function workerFiles(dir, test) {
   return out;
 }
 
-export async function buildServer() {
-  const server = path.join(ROOT, 'server');
+const SERVER = path.join(ROOT, 'server');
+
+// `entries`: the programs to build, the production server's by default; the
+// benchmarks build their server child the same way, so that they measure
+// what production runs.
+export async function buildServer(entries = [path.join(SERVER, 'main.ts'), path.join(SERVER, 'cluster.ts')]) {
+  const server = SERVER;
   const outdir = path.join(ROOT, 'dist');
-  const entryPoints = [path.join(server, 'main.ts'), path.join(server, 'cluster.ts'), ...workerFiles(server, (n) => n.endsWith('.worker.ts'))];
+  const entryPoints = [...entries, ...workerFiles(server, (n) => n.endsWith('.worker.ts'))];
   await esbuild.build({
     entryPoints,
     outdir,
