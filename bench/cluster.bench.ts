@@ -87,7 +87,7 @@ export default async function clusterBench(): Promise<void> {
         const db = await createTestDatabase();
         const servers: Awaited<ReturnType<typeof spawn>>[] = [];
         for (let i = 0; i < n; i++) servers.push(await spawn(['group', db.url, g === 0 ? '' : redis.url, `bench-${i + 1}`]));
-        const workerCount = Math.max(n, defaultWorkers(tables));
+        const workerCount = n * Math.ceil(defaultWorkers(tables) / n); // as many on each server, so each holds its share of the tables
         const workers = Array.from({ length: workerCount }, () => loadWorker());
         await Promise.all(workers.map((w) => w.next()));
         const run = Math.random().toString(36).slice(2, 7);
