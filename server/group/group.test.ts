@@ -42,6 +42,14 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     return c;
   };
 
+  // Two people signed in on a, friends of each other.
+  const friends = async (one: string, other: string) => {
+    const [x, y] = [await a.signedIn(one), await a.signedIn(other)];
+    const asked = await a.api('POST', '/friends/request', { token: x.token, body: { username: other } });
+    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: y.token })).status).toBe(200);
+    return [x, y] as const;
+  };
+
   it('reaches a person on every server that holds one of their connections, and counts them all', async () => {
     const bia = await a.signedIn('bia');
     const onA = await open(a, bia.token);
@@ -160,15 +168,12 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
   });
 
   it('shows friends online and in a match across servers, each change pushed once, and a server that starts later knows who is online', async () => {
-    const hugo = await a.signedIn('hugo');
-    const iris = await a.signedIn('iris');
-    const asked = await a.api('POST', '/friends/request', { token: hugo.token, body: { username: 'iris' } });
-    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: iris.token })).status).toBe(200);
+    const [hugo, iris] = await friends('hugo', 'iris');
     const irisOnA = await open(a, iris.token);
     const hugoOnB = await open(b, hugo.token);
     expect(await irisOnA.waitFor('server:friendOnline')).toBe(hugo.user.id);
-    const friends = await a.api<{ online: boolean }[]>('GET', '/friends', { token: iris.token });
-    expect(friends.body[0]).toMatchObject({ online: true, inGame: false });
+    const list = await a.api<{ online: boolean }[]>('GET', '/friends', { token: iris.token });
+    expect(list.body[0]).toMatchObject({ online: true, inGame: false });
 
     expect((await hugoOnB.request('client:createRoom', { mode: '1v1', fillWithBots: true })).ok).toBe(true);
     await hugoOnB.request('client:setReady', true);
@@ -195,10 +200,7 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
   });
 
   it('shows a person offline, told once, when their last connections on two servers drop at the same moment', async () => {
-    const tiago = await a.signedIn('tiago');
-    const ursula = await a.signedIn('ursula');
-    const asked = await a.api('POST', '/friends/request', { token: tiago.token, body: { username: 'ursula' } });
-    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: ursula.token })).status).toBe(200);
+    const [tiago, ursula] = await friends('tiago', 'ursula');
     const ursulaOnA = await open(a, ursula.token);
     // A connection of his on each server, both closing in one turn: their
     // offline delays end together, before either server hears of the other.
@@ -215,15 +217,12 @@ describe.skipIf(gate.skip || testBackend() !== 'postgres')('a group of two serve
     await new Promise((r) => setTimeout(r, 300));
     expect(ursulaOnA.all('server:friendOffline')).toHaveLength(1);
     expect([a, b].map((t) => realtimeSeams(t.ctx).presence.get(tiago.user.id).online)).toEqual([false, false]);
-    const friends = await b.api<{ online: boolean }[]>('GET', '/friends', { token: ursula.token });
-    expect(friends.body[0]).toMatchObject({ online: false });
+    const list = await b.api<{ online: boolean }[]>('GET', '/friends', { token: ursula.token });
+    expect(list.body[0]).toMatchObject({ online: false });
   });
 
   it('tells a friend once that a person went offline when the server holding the person\'s last connection stops', async () => {
-    const vera = await a.signedIn('vera');
-    const wagner = await a.signedIn('wagner');
-    const asked = await a.api('POST', '/friends/request', { token: vera.token, body: { username: 'wagner' } });
-    expect((await a.api('POST', `/friends/${asked.body.id}/accept`, { token: wagner.token })).status).toBe(200);
+    const [vera, wagner] = await friends('vera', 'wagner');
     const wagnerOnA = await open(a, wagner.token);
     const c = await startTestServer({ databaseUrl: db.url, redisUrl: redis.url, nodeId: 'c' });
     try {
