@@ -60,7 +60,11 @@ export function redisWatchedTables(redis: Redis, prefix: string, log: Logger): W
   const key = (userId: Id) => `${prefix}:watching:${encodeURIComponent(userId)}`;
   const failed = (what: string, userId: Id) => (err: Error) => log.warn(`watched table not ${what} - userId=[${userId}] error=[${err.message}]`);
   return {
-    get: async (userId) => (await redis.get(key(userId))) ?? undefined,
+    get: (userId) =>
+      redis.get(key(userId)).then(
+        (roomId) => roomId ?? undefined,
+        (err: Error) => void failed('read', userId)(err), // taken for none: the page can still pick the table again
+      ),
     set: (userId, roomId) => void redis.set(key(userId), roomId, 'PX', WATCHING_TTL_MS).catch(failed('kept', userId)),
     delete: (userId) => void redis.del(key(userId)).catch(failed('forgotten', userId)),
   };
