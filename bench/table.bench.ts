@@ -4,8 +4,14 @@
 // times while cards are dealt and while they fly in and out of the trick.
 // Goals: median under 4 ms and p95 under 10 ms per push; no task over 50 ms;
 // 60 frames a second during the motions.
+// BENCH_TRACE=DIR writes a Chromium trace of each match into DIR and prints
+// what each task over 50 ms spent its time on, after the pushes before it;
+// BENCH_TRACE_MORE=1 adds the style invalidations, for looking into one.
+import fs from 'node:fs';
+import path from 'node:path';
 import { startTestServer } from '../server/testing';
 import { launchChromium } from '../tests/e2e/support';
+import { printLongTasks, TRACE_CATEGORIES } from './trace';
 
 const CPU_SLOWDOWN = 4;
 const TIME_SCALE = 0.5;
@@ -30,7 +36,7 @@ const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(2)} ms` : 'n/a');
 
 // Runs in the page: measures and, standing in for the player, plays the
 // first card of the hand on each turn and accepts every call.
-function instrument(): void {
+function instrument(marking: boolean): void {
   const w = window as unknown as Record<string, any>;
   const figures = { push: [] as number[], pushByEvent: {} as Record<string, number[]>, longTasks: [] as [number, number][], matchStart: Infinity, dealFrames: [] as number[], flightFrames: [] as number[], ended: false };
   w.__tableFigures = figures;
@@ -93,6 +99,7 @@ function instrument(): void {
       const t0 = performance.now();
       if (event === 'gameEvent' && (payload as { type?: string })?.type === 'cardPlayed') flightUntil = t0 + 600;
       const key = event === 'gameEvent' ? `gameEvent:${(payload as { type?: string })?.type}` : event;
+      if (marking) performance.mark(key);
       const rec: Open = { key, t0, end: 0, pending: false, settled: false };
       open.push(rec);
       const out = emit(event, payload);
@@ -114,10 +121,14 @@ function instrument(): void {
   }
 
   let prev = 0;
+  let dealt = false;
   const frame = (t: number) => {
+    const dealing = !!document.querySelector('[data-overlay="dealing"]');
+    if (marking && dealing !== dealt) performance.mark(dealing ? 'deal:on' : 'deal:off');
+    dealt = dealing;
     if (prev) {
       const dt = t - prev;
-      if (document.querySelector('[data-overlay="dealing"]')) figures.dealFrames.push(dt);
+      if (dealing) figures.dealFrames.push(dt);
       else if (t < flightUntil || document.querySelector('[data-trick-area="exiting"]')) figures.flightFrames.push(dt);
     }
     prev = t;
@@ -143,6 +154,8 @@ function instrument(): void {
 }
 
 export default async function tableBench(): Promise<void> {
+  const traceDir = process.env.BENCH_TRACE;
+  if (traceDir) fs.mkdirSync(traceDir, { recursive: true });
   const server = await startTestServer({ timeScale: TIME_SCALE });
   const browser = await launchChromium();
   try {
@@ -154,15 +167,18 @@ export default async function tableBench(): Promise<void> {
         localStorage.setItem('zadir.seenOnboarding', '1');
       }, player.token);
       // the function goes to the page as text; tsx's name helper must come along
-      await context.addInitScript({ content: `var __name = (f) => f;\n(${instrument.toString()})();` });
+      await context.addInitScript({ content: `var __name = (f) => f;\n(${instrument.toString()})(${!!traceDir});` });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(server.baseUrl + '/');
       await page.waitForSelector('[data-screen="tabs"]', { timeout: 30_000 });
+      const traceFile = traceDir ? path.join(traceDir, `table-${mode}.json`) : '';
+      if (traceFile) await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
       const started = Date.now();
       await page.evaluate(async (m) => {
         (window as any).__tableFigures.matchStart = performance.now();
+        performance.mark('match');
         const c = (globalThis as any).RarozUrivoz.client;
         await c.createRoom({ mode: m, fillWithBots: true });
         await c.setReady(true);
@@ -171,6 +187,7 @@ export default async function tableBench(): Promise<void> {
       await page.waitForFunction(() => (window as any).__tableFigures.ended, null, { timeout: MATCH_LIMIT_MS, polling: 500 });
       await page.waitForTimeout(500);
       const f = (await page.evaluate(() => (window as any).__tableFigures)) as PageFigures;
+      if (traceFile) await browser.stopTracing();
       // the page's own loading is not the table's: only the match's tasks count
       const over50 = f.longTasks.filter(([t, d]) => d > 50 && t >= f.matchStart).map(([, d]) => d);
       const before = f.longTasks.filter(([t, d]) => d > 50 && t < f.matchStart).length;
@@ -180,6 +197,7 @@ export default async function tableBench(): Promise<void> {
       console.log(`  push to render: median ${ms(pct(f.push, 50))}, p95 ${ms(pct(f.push, 95))}, max ${ms(pct(f.push, 100))} over ${f.push.length} pushes (goal median < 4 ms, p95 < 10 ms)`);
       for (const [k, xs] of Object.entries(f.pushByEvent).sort()) console.log(`    ${k}: median ${ms(pct(xs, 50))}, p95 ${ms(pct(xs, 95))} (${xs.length})`);
       console.log(`  tasks over 50 ms during the match: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''} (goal 0); ${before} while the page loaded`);
+      if (traceFile) printLongTasks(traceFile);
       console.log(`  deal frames: median ${ms(pct(f.dealFrames, 50))} (${fps(f.dealFrames)} fps), p95 ${ms(pct(f.dealFrames, 95))}, over 25 ms ${slow(f.dealFrames)} of ${f.dealFrames.length}`);
       console.log(`  flight frames: median ${ms(pct(f.flightFrames, 50))} (${fps(f.flightFrames)} fps), p95 ${ms(pct(f.flightFrames, 95))}, over 25 ms ${slow(f.flightFrames)} of ${f.flightFrames.length}`);
       await context.close();
