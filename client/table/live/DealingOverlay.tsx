@@ -25,6 +25,22 @@ export function narrowDealKeyframes(half: number): string {
   return `${set('dealToOppLDyn', -1)}\n${set('dealToOppRDyn', 1)}`;
 }
 
+// The narrow table's side landings live in one style element of the page,
+// written again only when the width changes: a style sheet added and removed
+// with every deal restyles every moving element of the page at both ends.
+let landings: HTMLStyleElement | null = null;
+export function keepNarrowKeyframes(half: number): void {
+  const text = narrowDealKeyframes(half);
+  if (!landings?.isConnected) {
+    landings = document.createElement('style');
+    landings.setAttribute('data-deal-landings', '');
+    document.head.appendChild(landings);
+  }
+  if (landings.textContent !== text) landings.textContent = text;
+}
+
+const isNarrow = (half: number) => half > 0 && half - 52 < 178;
+
 export interface DealTarget { slot: SeatSlot; motion: (round: number) => string }
 
 // Who gets cards, in dealing order, with each one's keyframes.
@@ -70,6 +86,7 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
     const take = (w: number) => {
       if (!w) return;
       el.style.setProperty('--half-table', `${w / 2}px`);
+      if (isNarrow(w / 2)) keepNarrowKeyframes(w / 2);
       setHalf(w / 2);
     };
     if (typeof ResizeObserver !== 'function') {
@@ -80,7 +97,7 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
     watcher.observe(el);
     return () => watcher.disconnect();
   }, []);
-  const narrow = half > 0 && half - 52 < 178;
+  const narrow = isNarrow(half);
   const targets = dealTargets(players, narrow);
   const n = targets.length;
   // A round's backs are drawn shortly before its first card leaves the stack,
@@ -109,7 +126,6 @@ export function DealingOverlay({ players, cardStyle = 'tradicional' }: DealingOv
   // contained: the deal's layout and paint never reach the table under it
   return (
     <div ref={root} data-overlay="dealing" style="position:absolute;inset:0;z-index:30;pointer-events:none;overflow:hidden;contain:strict;">
-      {narrow && <style>{narrowDealKeyframes(half)}</style>}
       <div style="position:absolute;left:50%;top:50%;width:48px;height:70px;animation:shuffleWobble 550ms cubic-bezier(0.4, 0, 0.2, 1) 0ms 1 normal both;">
         {STACK.map((style) => <Back cardStyle={cardStyle} style={style} />)}
       </div>

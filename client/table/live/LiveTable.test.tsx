@@ -265,6 +265,42 @@ describe('the sequencing on screen', () => {
     expect(t.q('[data-overlay="mao-end"]')!.textContent).toContain('ELES GANHARAM');
   });
 
+  it('under the next deal the new hand, vira and closed cards take the place of the ended ones one at a time, each already faded out', () => {
+    const t = table();
+    const players = [seatOf('me', 'A', { handSize: 1 }), seatOf('bot1', 'B', { handSize: 1 })];
+    t.push('gameState', live({ players, vira: { rank: '7', suit: 'ouros', manilhaRank: 'Q' } }));
+    t.push('hand', [card('3-paus')]);
+    t.push('gameEvent', { type: 'maoEnded', reason: 'corre', winnerTeam: 'B', points: 1 });
+    t.push('gameEvent', { type: 'maoStarted' });
+    t.push('gameState', raw({ players: PLAYERS_1V1, vira: { rank: 'A', suit: 'espadas', manilhaRank: '2' } }));
+    t.push('hand', hand3);
+    act(() => void vi.advanceTimersByTime(4700)); // the hand-end card's time: the deal starts
+    expect(t.q('[data-overlay="dealing"]')).not.toBeNull();
+    const shown = () => ({
+      hand: t.view.container.querySelectorAll('[data-your-hand] [data-card]').length,
+      vira: t.q('[data-vira] [data-chip]')?.dataset.chip,
+      closed: t.q('[data-seat-box="oppL"] [data-facedown-hand]')?.dataset.facedownHand,
+    });
+    const faded = (sel: string) => t.q(sel)!.closest<HTMLElement>('[style*="opacity"]')!.style.opacity;
+    const ended = shown().vira;
+    expect(shown()).toEqual({ hand: 1, vira: ended, closed: '1' });
+    act(() => void vi.advanceTimersByTime(550));
+    expect(shown()).toEqual({ hand: 3, vira: ended, closed: '1' });
+    expect(faded('[data-your-hand]')).toBe('0');
+    act(() => void vi.advanceTimersByTime(450));
+    const next = shown().vira;
+    expect(next).not.toBe(ended);
+    expect(shown()).toEqual({ hand: 3, vira: next, closed: '1' });
+    expect(faded('[data-vira]')).toBe('0');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(shown()).toEqual({ hand: 3, vira: next, closed: '3' });
+    expect(t.q('[data-seat-box="oppL"]')!.style.opacity).toBe('0');
+    act(() => void vi.advanceTimersByTime(650));
+    expect(t.q('[data-overlay="dealing"]')).toBeNull();
+    expect(shown()).toEqual({ hand: 3, vira: next, closed: '3' });
+    expect(t.q('[data-seat-box="oppL"]')!.style.opacity).toBe('1');
+  });
+
   it('a reconnection drops the frozen scoreboard data of the last hand', () => {
     const t = table();
     t.push('gameState', live({ stake: 3 }));

@@ -8,6 +8,7 @@ import { ratingToRankLabel } from '../../shared/leagues';
 import { useSteady } from '../../shared/memo';
 import { pageClock } from './clock';
 import { CardDrag, toFrameUnits } from './drag';
+import { DEAL_STAGE, useDealStage } from './dealStage';
 import { HiddenCard } from './hiddenCard';
 import { errorMessage } from './overlays/errorToast';
 import { tableIntents, tableNotice, tableToast } from './intents';
@@ -59,6 +60,7 @@ export function LiveTable() {
   const [, bump] = useState(0);
   const [hidden] = useState(() => new HiddenCard(pageClock, () => bump((n) => n + 1)));
   const { seq, view } = useSequencer(store, () => setFaceDownChosen(false));
+  const dealStage = useDealStage(view.dealing);
   const intents = useMemo(() => tableIntents(client), [client]);
   const channelUp = useChannelUp(client);
 
@@ -91,9 +93,10 @@ export function LiveTable() {
     if (partner && partner.id === ev.byPlayerId) tableNotice('seu parceiro saiu da partida');
   }), [client]);
 
+  const frozenHand = dealStage >= DEAL_STAGE.hand ? null : view.frozenHand;
   const shownHand = useMemo(
-    () => view.frozenHand ?? state.hand.map((c) => (c.id === hidden.id ? null : c)),
-    [view.frozenHand, state.hand, hidden.id],
+    () => frozenHand ?? state.hand.map((c) => (c.id === hidden.id ? null : c)),
+    [frozenHand, state.hand, hidden.id],
   );
   const emotes = useMemo(() => globalThis.emotesForInventory?.(state.economy) ?? NO_EMOTES, [state.economy]);
 
@@ -189,9 +192,10 @@ export function LiveTable() {
   const tt = state.turnTimer;
   const timer: TimerView = { actor: slotOf(tt?.actorId), deadline: tt?.deadline ?? null, durationMs: tt?.durationMs || 25000 };
   const inTransition = (view.dealing || !!view.frozenTrick) && !game.finished && !view.matchOver;
+  const seatsDealt = dealStage >= DEAL_STAGE.seats;
   const handCountOf = (slot: SeatSlot): number => {
-    if (view.frozenHandSizes) return slot === 'you' ? 0 : view.frozenHandSizes[slot] ?? 0;
-    if (inTransition) return 0;
+    if (view.frozenHandSizes && !seatsDealt) return slot === 'you' ? 0 : view.frozenHandSizes[slot] ?? 0;
+    if (inTransition && !seatsDealt) return 0;
     const size = game.players[slot]?.handSize;
     return Math.max(0, typeof size === 'number' ? size : 3);
   };
@@ -232,7 +236,8 @@ export function LiveTable() {
 
   const scene: TableSceneProps = {
     pieces: scenePieces(),
-    spectating, is2v2, cardStyle, dealing: view.dealing, frozenVira: view.frozenVira, players: game.players,
+    spectating, is2v2, cardStyle, dealing: view.dealing,
+    frozenVira: dealStage >= DEAL_STAGE.vira ? null : view.frozenVira, players: game.players,
     nos: game.score?.nos ?? 0, eles: game.score?.eles ?? 0, round: scoreRound, stakes: scoreStakes, roundResults: scoreResults,
     onBack: spectating ? undefined : openLeave, viewers: state.viewers,
     top: seatProps(is2v2 ? 'partner' : 'oppL'), left: is2v2 ? seatProps('oppL') : null, right: is2v2 ? seatProps('oppR') : null,

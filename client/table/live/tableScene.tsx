@@ -2,7 +2,7 @@
 // hand, the bars and the overlays. The match screen computes these from the
 // store on every notification; the scene is drawn again only when one of
 // them changed, so a push that changes nothing on screen costs one comparison.
-import type { JSX, Ref } from 'preact';
+import { options, type JSX, type Ref } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { PlayedBySlot, SeatSlot, TableCard, TableEmote, TableSignal, TableView } from '../../core/store/types';
 import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
@@ -110,6 +110,29 @@ function EyeIcon() {
   );
 }
 
+const LAST_STAGE = 3;
+
+// Runs fn once the next frame is drawn: an effect alone may run before it
+// when the page is busy, and would then draw two stages in one frame. Where
+// the framework's frame hook is set (its test helper sets it), that runs fn.
+function afterFrame(fn: () => void): () => void {
+  if (options.requestAnimationFrame) {
+    let live = true;
+    options.requestAnimationFrame(() => live && fn());
+    return () => (live = false);
+  }
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const isRecord = (v: unknown): v is object => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 
 // The scene's groups (a seat, the bar, the overlays) are rebuilt on every
@@ -127,18 +150,21 @@ export function sameScene(a: TableSceneProps, b: TableSceneProps): boolean {
 
 export const TableScene = memo(function TableScene(p: TableSceneProps) {
   const { spectating, is2v2, cardStyle, dealing, drag } = p;
-  // The table's first drawing is split over two frames: the frame, score,
-  // seats and bar first, then the hand, the vira, the trick and the overlays,
-  // which at a match's start lie unseen under the deal.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => setWhole(true), []);
+  // The table's first drawing is spread over four frames: the frame, score,
+  // the viewer's seat and the deal first; then the bar, the hand and the
+  // other seats (faded out while cards are dealt); then the vira, the trick
+  // and the bubbles; then the overlays. At a match's start all but the first
+  // lie unseen under the deal.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => (drawn < LAST_STAGE ? afterFrame(() => setDrawn(drawn + 1)) : undefined), [drawn]);
+  const seats = !dealing || drawn >= 1;
   const { ActionBar, EmoteWheel, EmoteBubble, SignalPalette, signalPos } = p.pieces;
   const dropOutline = drag ? (drag.overDrop ? OVER_OUTLINE : ARMED_OUTLINE) : HIDE_OUTLINE;
   return (
     <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <Pure of={p.pieces.TableBg} />
       <div style={{ opacity: dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
-        {whole && <LiveVira viraOverride={p.frozenVira} />}
+        {drawn >= 2 && <LiveVira viraOverride={p.frozenVira} />}
       </div>
       {dealing && <MemoDealingOverlay players={p.players} cardStyle={cardStyle} />}
       <Pure of={p.pieces.ChalkScore} nos={p.nos} eles={p.eles} round={p.round} stakes={p.stakes} roundResults={p.roundResults} onBack={p.onBack} />
@@ -147,9 +173,9 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           <EyeIcon />{p.viewers}
         </div>
       )}
-      <TopSeat {...p.top} />
-      {p.left && <SideSeat {...p.left} side="left" />}
-      {p.right && <SideSeat {...p.right} side="right" />}
+      {seats && <TopSeat {...p.top} />}
+      {seats && p.left && <SideSeat {...p.left} side="left" />}
+      {seats && p.right && <SideSeat {...p.right} side="right" />}
       <div
         ref={p.dropRef}
         data-drop-circle={drag ? (drag.overDrop ? 'over' : 'armed') : 'idle'}
@@ -158,13 +184,13 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 0.15s, box-shadow 0.15s', ...dropOutline,
         }}
       >
-        {whole && <MemoTrickArea played={p.trick} cardStyle={cardStyle} exiting={p.trickExiting} showWinner={p.showWinner} is2v2={is2v2} />}
+        {drawn >= 2 && <MemoTrickArea played={p.trick} cardStyle={cardStyle} exiting={p.trickExiting} showWinner={p.showWinner} is2v2={is2v2} />}
         {drag && !drag.overDrop && (
           <span style={{ position: 'absolute', bottom: 6, left: 0, right: 0, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 20, color: 'rgba(246,234,208,0.75)', pointerEvents: 'none' }}>solte aqui</span>
         )}
       </div>
       <BottomSeat {...p.you} />
-      {whole && (
+      {drawn >= 1 && (
         <>
           {spectating ? (
             <SpectatorFan count={p.fanCount} cardStyle={cardStyle} dealing={dealing} />
@@ -177,6 +203,10 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
             <Pure of={p.pieces.DragPreview} card={p.dragCard} x={drag?.x ?? 0} y={drag?.y ?? 0} cardStyle={cardStyle} overDrop={!!drag?.overDrop} />
           )}
           {!spectating && ActionBar && <Pure of={ActionBar} {...p.bar} />}
+        </>
+      )}
+      {drawn >= 2 && (
+        <>
           {EmoteWheel && <Pure of={EmoteWheel} open={p.emoteWheelOpen} onClose={p.onCloseEmotes} emotes={p.emotes} onPick={p.onPickEmote} />}
           {is2v2 && SignalPalette && (
             <Pure of={SignalPalette} open={p.signalPaletteOpen} onClose={p.onCloseSignals} duration="normal" partnerName={p.partnerName} onPick={p.onPickSignal} />
@@ -207,7 +237,7 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           }}
         >{p.faceDownChosen ? '✓ ESCONDER' : 'ESCONDER'}</button>
       )}
-      {whole && <TableOverlays {...p.overlays} />}
+      {drawn >= LAST_STAGE && <TableOverlays {...p.overlays} />}
     </div>
   );
 }, sameScene);

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlayedBySlot, TableCard } from '../../core/store/types';
 import '../card/index';
-import { DealingOverlay, dealDelay, dealTargets, narrowDealKeyframes } from './DealingOverlay';
+import { DealingOverlay, dealDelay, dealTargets, keepNarrowKeyframes, narrowDealKeyframes } from './DealingOverlay';
 import { LiveTrickArea, sameTrick } from './LiveTrickArea';
 
 afterEach(cleanup);
@@ -65,6 +65,18 @@ describe('the deal', () => {
     expect(css).toContain('@keyframes dealToOppLDyn');
     expect(css).toContain('100% { transform: translate(-50%, -50%) translate(149px, -67px) rotate(-75deg)');
     expect(css).toContain('translate(-149px, -67px) rotate(75deg)');
+  });
+
+  it('keeps the side landings in one style element of the page, rewritten only for a new width', () => {
+    const sheets = () => [...document.head.querySelectorAll<HTMLStyleElement>('style[data-deal-landings]')];
+    keepNarrowKeyframes(201);
+    const [el] = sheets();
+    keepNarrowKeyframes(201);
+    expect(sheets()).toEqual([el]);
+    expect(el!.textContent).toBe(narrowDealKeyframes(201));
+    keepNarrowKeyframes(180);
+    expect(sheets()).toEqual([el]);
+    expect(el!.textContent).toBe(narrowDealKeyframes(180));
   });
 
   it('draws six stacked backs, then each round of three cards per seat before it leaves the stack', () => {
