@@ -50,6 +50,15 @@ export interface LiveFigures {
 }
 
 // The game's day starts at local midnight of its time zone (no daylight saving there).
+// The loop's delay is sampled by a timer firing every LAG_RESOLUTION_MS; each
+// sample is the whole interval between firings, so the timer's own period is
+// taken off to leave what the loop kept it waiting.
+const LAG_RESOLUTION_MS = 20;
+
+export function loopLagMs(intervalNs: number): number {
+  return Math.round(Math.max(0, intervalNs / 1e6 - LAG_RESOLUTION_MS) * 10) / 10;
+}
+
 export function startOfDay(ms: number): number {
   return Date.parse(`${dayKeyAt(ms)}T00:00:00-03:00`);
 }
@@ -136,7 +145,7 @@ export class Telemetry {
       });
     });
 
-    this.lag = monitorEventLoopDelay({ resolution: 20 });
+    this.lag = monitorEventLoopDelay({ resolution: LAG_RESOLUTION_MS });
     this.lag.enable();
     const every = (ms: number, fn: () => void | Promise<void>) => {
       const t = setInterval(() => {
@@ -267,7 +276,7 @@ export class Telemetry {
   }
 
   loopLagP95(): number {
-    return this.lag ? Math.round((this.lag.percentile(95) / 1e6) * 10) / 10 : 0;
+    return this.lag ? loopLagMs(this.lag.percentile(95)) : 0;
   }
 
   wsRttP95(): number {
