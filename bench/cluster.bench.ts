@@ -19,7 +19,7 @@ import { startPostgresCluster } from '../server/db/postgres-cluster';
 import { createTestDatabase } from '../server/db/testing';
 import { startRedisServer } from '../server/group/redis-server';
 import { spawn, sleep } from './spawn-server';
-import { defaultWorkers } from './load/harness';
+import { defaultWorkers, startMatches } from './load/harness';
 import { failures, merge, quantile, type Tally, type WorkerCommand } from './load/tally';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -101,7 +101,7 @@ export default async function clusterBench(): Promise<void> {
             return w.next();
           }),
         );
-        await sleep(3000);
+        await startMatches(workers);
         const pgPid = postgresPid(pg.adminUrl);
         const before = { servers: await Promise.all(servers.map((s) => s.cpu())), redis: cpuOf(redis.pid), pg: pgPid ? cpuOf(pgPid, true) : NaN };
         for (const w of workers) w.proc.send({ cmd: 'measure' } satisfies WorkerCommand);

@@ -11,6 +11,8 @@ import { merge, type Tally, type WorkerCommand } from './tally';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const RAMP_MS = 5000; // the tables' first matches start spread over this, at the real pace
+const FIRST_DEAL_MS = 6000; // the opening's pause and the first deal, with some to spare
 
 interface Child {
   proc: ChildProcess;
@@ -35,6 +37,15 @@ const stopChild = (c: Child, msg: unknown) =>
     c.proc.send(msg as never);
   });
 
+// Every player is signed up and connected before any match starts, so that
+// the sign-ups (password hashing, account rows) are not measured as play;
+// then the matches start, spread over a ramp, and this resolves once the
+// last of them is past its opening and first deal.
+export async function startMatches(workers: Pick<Child, 'proc' | 'next'>[], scale = 1, warmupMs = FIRST_DEAL_MS * scale): Promise<void> {
+  await Promise.all(workers.map((w) => (w.proc.send({ cmd: 'play', rampMs: RAMP_MS * scale } satisfies WorkerCommand), w.next())));
+  await sleep(warmupMs);
+}
+
 export interface ServerFigures {
   cpuMs: number;
   rssMb: number;
@@ -48,7 +59,7 @@ export interface LevelOptions {
   unkept?: boolean; // game: keep no running match in the database (to measure what keeping them costs)
   perSec?: number; // echo: requests per connection per second
   seconds: number;
-  warmupMs?: number;
+  warmupMs?: number; // from the last start to the measured window
   workers?: number;
 }
 
@@ -57,6 +68,7 @@ export interface LevelResult {
   server: ServerFigures;
   wallMs: number;
   workers: number;
+  setupMs: number; // signing up and connecting every client
 }
 
 export function defaultWorkers(clients: number): number {
@@ -70,6 +82,7 @@ export async function runLevel(o: LevelOptions): Promise<LevelResult> {
   const workers = Array.from({ length: n }, () => start(path.join(here, 'worker.ts')));
   await Promise.all(workers.map((w) => w.next()));
   const run = Math.random().toString(36).slice(2, 7);
+  const setupStart = performance.now();
   let first = 0;
   await Promise.all(
     workers.map((w, i) => {
@@ -83,7 +96,9 @@ export async function runLevel(o: LevelOptions): Promise<LevelResult> {
       return w.next();
     }),
   );
-  await sleep(o.warmupMs ?? 3000);
+  const setupMs = performance.now() - setupStart;
+  if (o.kind === 'game') await startMatches(workers, o.scale, o.warmupMs);
+  else await sleep(o.warmupMs ?? 3000);
   const before = await server.cpu();
   for (const w of workers) w.proc.send({ cmd: 'measure' } satisfies WorkerCommand);
   const t0 = performance.now();
@@ -96,5 +111,5 @@ export async function runLevel(o: LevelOptions): Promise<LevelResult> {
   await Promise.all(workers.map((w) => stopChild(w, { cmd: 'stop' })));
   await server.stop();
   const cpuMs = (after.cpu.user - before.cpu.user + after.cpu.system - before.cpu.system) / 1000;
-  return { tally, server: { cpuMs, rssMb: after.rss / 1048576 }, wallMs, workers: n };
+  return { tally, server: { cpuMs, rssMb: after.rss / 1048576 }, wallMs, workers: n, setupMs };
 }

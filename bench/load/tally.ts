@@ -28,6 +28,7 @@ export const emptyTally = (): Tally => ({
 
 export type WorkerCommand =
   | { cmd: 'game'; url: string; run: string; first: number; count: number; mode: GameMode }
+  | { cmd: 'play'; rampMs: number }
   | { cmd: 'echo'; url: string; count: number; perSec: number }
   | { cmd: 'measure' }
   | { cmd: 'report' }

@@ -1,8 +1,9 @@
 // One share of a realtime benchmark's clients, in a process of its own so
 // that the load generator neither starves the server it measures nor hides
 // its own cost. Driven by its parent over IPC (see harness.ts):
-//   {cmd: 'game', url, first, count, mode}  register `count` players, each at
-//                                            a table of bots, playing match after match
+//   {cmd: 'game', url, first, count, mode}  sign `count` players up and connect them
+//   {cmd: 'play', rampMs}                    start their matches, each at a table of bots,
+//                                            spread over rampMs, then match after match
 //   {cmd: 'echo', url, count, perSec}        `count` connections sending "client:playCard"
 //                                            at `perSec` each to the bare echo server
 //   {cmd: 'measure'} / {cmd: 'report'}       start counting / send what was counted
@@ -19,6 +20,7 @@ let measuring = false;
 let stopping = false;
 let cpuAtMeasure = process.cpuUsage();
 const clients: TestClient[] = [];
+const players: (() => Promise<void>)[] = []; // each signed-up player's first match, started on 'play'
 const send = (m: unknown) => process.send!(m);
 
 // Failures while setting up count too; only those of the warm-up between the
@@ -95,6 +97,7 @@ async function open(url: string, auth: { token?: string }): Promise<TestClient |
   }
 }
 
+// Signs the player up and connects; the matches start on the 'play' command.
 async function gamePlayer(url: string, name: string, mode: GameMode): Promise<void> {
   const session = await register(url, name);
   if (!session) return;
@@ -122,7 +125,7 @@ async function gamePlayer(url: string, name: string, mode: GameMode): Promise<vo
     hands = 0;
     void play();
   });
-  await play();
+  players.push(play);
 }
 
 async function echoPlayer(url: string, perSec: number): Promise<void> {
@@ -158,8 +161,12 @@ async function inBatches(count: number, n: number, start: (i: number) => Promise
 process.on('message', async (m: WorkerCommand) => {
   if (m.cmd === 'game') {
     await inBatches(m.count, 16, (i) => gamePlayer(m.url, `b${m.run}x${m.first + i}`, m.mode));
-    settingUp = false;
     send({ ready: clients.length });
+  } else if (m.cmd === 'play') {
+    // spread over the ramp, so that the tables do not deal and play in step
+    await Promise.all(players.map((play) => sleep(Math.random() * m.rampMs).then(play)));
+    settingUp = false;
+    send({ playing: players.length });
   } else if (m.cmd === 'echo') {
     await inBatches(m.count, 64, () => echoPlayer(m.url, m.perSec).catch(failed));
     settingUp = false;
