@@ -397,7 +397,7 @@ export class RealtimeHub implements RealtimeSeams {
   }
 
   // A table of the room, new or kept across a restart (`saved`).
-  newTable(room: TableRoom, cfg: Pick<TableConfig, 'kind' | 'seats' | 'intro' | 'saved'>): TableController {
+  newTable(room: TableRoom, cfg: Pick<TableConfig, 'kind' | 'seats' | 'intro' | 'saved' | 'replay'>): TableController {
     return new TableController({
       ...cfg,
       roomId: room.id,
@@ -411,7 +411,7 @@ export class RealtimeHub implements RealtimeSeams {
       },
       recorder: this.recordings,
       bot: (state, id) => botAction(state, id, Math.random),
-      changed: () => this.saveRoom(room, true),
+      changed: (s) => (s ? this.writer.step({ room: room.id, match: s.match, seq: s.seq, body: JSON.stringify(s.step) }) : this.saveRoom(room, true)),
       onEnded: (how) => this.matchEnded(room, how),
     });
   }

@@ -2,8 +2,10 @@
 // what the hub keeps across a restart and how it picks it up again.
 import type { Id } from '../../protocol';
 import type { RealtimeHub, TableRoom } from './hub';
-import type { LiveRecord } from './live-repository';
-import { LIVE_FORMAT, readLiveBody, type SavedQueueEntry, type SavedRecording, type SavedRoom, type SavedRoomRecord } from './live-format';
+import type { LiveRecord, LiveStep } from './live-repository';
+import {
+  LIVE_FORMAT, readLiveBody, type SavedQueueEntry, type SavedRecording, type SavedRoom, type SavedRoomRecord, type SavedStep,
+} from './live-format';
 import type { Waiting } from './queue';
 
 // The room and its match's fixed part, as JSON: kept by the hub until the room changes.
@@ -18,9 +20,10 @@ export function liveRoomRecord(room: TableRoom, linked: Id[], fixedJson: string)
   if (room.started && !table) return null; // a match being seated has nothing to resume yet
   const running = table && !table.over;
   const people = running ? room.members.filter((m) => !m.isBot && linked.includes(m.userId)).map((m) => m.userId) : [];
+  const progress = table?.saveProgress() ?? null;
   // SavedRoomRecord, with the fixed part as it was built
-  const body = `{"room":${fixedJson},"progress":${table ? JSON.stringify(table.saveProgress()) : 'null'}}`;
-  return { kind: 'room', id: room.id, format: LIVE_FORMAT, people, body };
+  const body = `{"room":${fixedJson},"progress":${progress ? JSON.stringify(progress) : 'null'}}`;
+  return { kind: 'room', id: room.id, format: LIVE_FORMAT, people, body, match: table?.matchId ?? null, upto: progress?.steps ?? 0 };
 }
 
 export function queueRecord(entry: Waiting | undefined): LiveRecord | null {
@@ -65,7 +68,8 @@ export function restoreLive(hub: RealtimeHub, records: LiveRecord[]): void {
     const room: TableRoom = { ...fields, table: null };
     if (fixed && saved.progress) {
       const t = { ...fixed, ...saved.progress };
-      room.table = hub.newTable(room, { kind: t.kind, seats: t.seats, intro: t.intro, saved: t });
+      const replay = stepsAfter(t.steps, r.format, r.steps ?? []);
+      room.table = hub.newTable(room, { kind: t.kind, seats: t.seats, intro: t.intro, saved: t, replay });
       if (!room.table.over) tables.push(room);
     }
     hub.rooms.restore(room, linked);
@@ -77,6 +81,19 @@ export function restoreLive(hub: RealtimeHub, records: LiveRecord[]): void {
     room.table!.resume();
   }
   for (const id of expected) hub.presence.expectBack(id);
+}
+
+// The stored steps that go on from the room's record: those it already holds
+// are passed over, and a gap or an unreadable step ends the list.
+export function stepsAfter(from: number, format: number, stored: LiveStep[]): SavedStep[] {
+  const out: SavedStep[] = [];
+  for (const s of stored) {
+    if (s.seq <= from) continue;
+    const step = s.seq === from + out.length + 1 ? readLiveBody<SavedStep>(format, s.body) : null;
+    if (!step) break;
+    out.push(step);
+  }
+  return out;
 }
 
 function unreadable(hub: RealtimeHub, r: LiveRecord): void {

@@ -5,8 +5,9 @@ import { legalActions } from '../engine';
 import { pacingFor } from './pacing';
 import { realScheduler } from './scheduler';
 import type { FinishedMatch, MatchRecorder } from './seams';
-import type { SavedTable } from './live-format';
-import { TableController, type TableSeat } from './table';
+import { LIVE_FORMAT, type SavedStep, type SavedTable } from './live-format';
+import { stepsAfter } from './live-rooms';
+import { TableController, type PlayerIntent, type TableConfig, type TableSeat } from './table';
 
 interface Sent {
   at: number;
@@ -27,7 +28,7 @@ function seatsFor(people: string[], mode: '1v1' | '2v2'): TableSeat[] {
   });
 }
 
-function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: { recorder?: MatchRecorder; saved?: SavedTable } = {}) {
+function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: Partial<Pick<TableConfig, 'recorder' | 'saved' | 'replay' | 'changed'>> = {}) {
   const sent: Sent[] = [];
   const seats = seatsFor(people, mode);
   const intro: MatchIntroDTO = { mode, ranked: false, players: [] };
@@ -49,6 +50,8 @@ function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: { recorder?:
     bot: (state, id) => botAction(state, id, Math.random),
     seed: 'seed-1',
     saved: opts.saved,
+    replay: opts.replay,
+    changed: opts.changed,
     onEnded: (how) => ended.push(how),
   });
   return { t, sent, ended, seats };
@@ -335,9 +338,9 @@ describe('TableController picked up from its saved form (a restart)', () => {
   afterEach(() => vi.useRealTimers());
 
   // What a table would store now, through JSON as the store keeps it; the old table stops.
-  function stored(t: TableController): SavedTable {
+  function stored(t: TableController, stop = true): SavedTable {
     const saved = JSON.parse(JSON.stringify({ ...t.saveFixed(), ...t.saveProgress() })) as SavedTable;
-    t.suspend();
+    if (stop) t.suspend();
     return saved;
   }
 
@@ -346,6 +349,72 @@ describe('TableController picked up from its saved form (a restart)', () => {
     again.t.resume();
     return again;
   }
+
+  // Each whole record as the table asks for it, and every step since as the
+  // store keeps it: the table built again from them is the same table, at
+  // every step of a match of a person (who plays, or lets the turn time out)
+  // and three bots.
+  it('is the same table again from its last whole record and the steps since, all through a match', async () => {
+    let base: SavedTable | null = null;
+    let since: SavedStep[] = [];
+    let compared = 0;
+    let betweenHands = 0;
+    const { t, ended } = table(['ana'], '2v2', {
+      changed: (s) => {
+        if (!s) {
+          base = stored(t, false);
+          since = [];
+        } else {
+          since.push(JSON.parse(JSON.stringify(s.step)) as SavedStep);
+          expect(s.seq).toBe(base!.steps + since.length);
+          const again = table(['ana'], '2v2', { saved: structuredClone(base!), replay: structuredClone(since) }).t;
+          const now = { ...t.saveProgress(), turnDeadline: null, nextAt: null };
+          expect({ ...again.saveProgress(), turnDeadline: null, nextAt: null }).toEqual(now);
+          if (t.matchState.phase === 'handOver') {
+            again.resume();
+            expect(again.saveProgress().nextAt).toBe(t.saveProgress().nextAt);
+            betweenHands++;
+          }
+          again.suspend();
+          compared++;
+        }
+        return Promise.resolve();
+      },
+    });
+    t.start();
+    let turns = 0;
+    for (let i = 0; i < 36_000 && ended.length === 0; i++) {
+      await vi.advanceTimersByTimeAsync(100);
+      const actions = legalActions(t.matchState).filter((x) => 'playerId' in x && x.playerId === 'ana');
+      if (actions.length === 0 || ++turns % 4 === 0) continue; // now and then the turn runs out
+      const plays = actions.filter((x) => x.type === 'playCard');
+      const pick = plays.length > 0 && turns % 5 !== 0 ? plays : actions; // mostly cards, now and then a call or an answer
+      const a = pick[turns % pick.length]!;
+      const intent: PlayerIntent = a.type === 'playCard' ? { type: 'playCard', cardId: a.cardId, faceDown: a.faceDown } : { type: a.type } as PlayerIntent;
+      try {
+        await t.act('ana', intent);
+      } catch {
+        /* during the deal: tried again */
+      }
+    }
+    expect(ended).toEqual(['finished']);
+    expect(compared).toBeGreaterThan(40);
+    expect(betweenHands).toBeGreaterThan(3);
+  });
+
+  it('passes over the stored steps its record already holds, and stops at a gap or a step it cannot read', () => {
+    const body = (n: number) => JSON.stringify({ action: { type: 'timeout' }, at: n });
+    const row = (seq: number, text = body(seq)) => ({ room: 'ABCDE', match: 'm', seq, body: text });
+    const cases: [string, number, ReturnType<typeof row>[], number[]][] = [
+      ['all after the record', 3, [row(4), row(5)], [4, 5]],
+      ['some held by the record', 4, [row(3), row(4), row(5), row(6)], [5, 6]],
+      ['a gap', 3, [row(4), row(6)], [4]],
+      ['an unreadable one', 3, [row(4), row(5, '{'), row(6)], [4]],
+    ];
+    for (const [what, from, rows, want] of cases) {
+      expect(stepsAfter(from, LIVE_FORMAT, rows).map((s) => s.at), what).toEqual(want);
+    }
+  });
 
   it('ends the intro pause when it was due, not a whole pause later', async () => {
     const { t } = table(['ana']);

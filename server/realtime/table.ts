@@ -7,7 +7,7 @@ import {
   type Action, type EngineEvent, type MatchState, type StepResult,
 } from '../engine';
 import { ERR, refuse } from './errors';
-import type { SavedTable, SavedTableFixed, SavedTableProgress, TableStage } from './live-format';
+import type { SavedStep, SavedTable, SavedTableFixed, SavedTableProgress, TableStage } from './live-format';
 import type { Pacing } from './pacing';
 import type { Cancel, Scheduler } from './scheduler';
 import type { FinishedMatch, MatchRecorder, PlayerOutcome } from './seams';
@@ -50,7 +50,11 @@ export interface TableConfig {
   bot: BotBrain;
   seed?: string; // the deal's secret; random when absent
   saved?: SavedTable; // a match kept across a restart, picked up with `resume` instead of `start`
-  changed?: () => Promise<void>; // the table's state changed; resolves once it is stored
+  replay?: SavedStep[]; // the steps taken after `saved` was written, in order
+  // The table changed: by one step of the engine (`step`, the match's count
+  // of steps once it is taken) or otherwise (null: store the whole table).
+  // Resolves once the change is stored.
+  changed?: (step: { match: string; seq: number; step: SavedStep } | null) => Promise<void>;
   onEnded?: (how: 'finished' | 'discarded') => void; // after the last push of the match
 }
 
@@ -76,6 +80,7 @@ export class TableController {
   private highestStake: StakeLevel = 1;
   private startedAt = 0;
   private nextAt: number | null = null; // when `cancelNext` fires
+  private steps = 0; // changes of the match's state so far
   private saving: Promise<void> = Promise.resolve(); // the store's write of the latest change
   private readonly seed: string;
   readonly matchId: string;
@@ -96,6 +101,8 @@ export class TableController {
       this.lastCardAt = saved.lastCardAt;
       this.lastTrickAt = saved.lastTrickAt;
       this.nextAt = saved.nextAt;
+      this.steps = saved.steps;
+      for (const s of cfg.replay ?? []) if (!this.replay(s)) break;
       return;
     }
     const created = createMatch({
@@ -171,7 +178,23 @@ export class TableController {
       lastTrickAt: this.lastTrickAt,
       turnDeadline: this.timer?.deadline ?? null,
       nextAt: this.cancelNext ? this.nextAt : null,
+      steps: this.steps,
     };
+  }
+
+  // Takes a stored step again, as `apply` took it but telling nobody: the
+  // engine gives the same state from the same state and action. A step the
+  // engine refuses, or one that would end the match (an end is stored whole,
+  // so it was not taken), stops the replay there.
+  private replay(s: SavedStep): boolean {
+    const res = step(this.state, s.action);
+    if (!res.ok || res.events.some((e) => e.type === 'gameEnded')) {
+      console.error(`stored step not replayed - roomId=[${this.cfg.roomId}] step=[${this.steps + 1}] action=[${s.action.type}]`);
+      return false;
+    }
+    this.note(res.state, res.events, s.at);
+    if (res.state.phase === 'handOver') this.nextAt = s.at + this.cfg.pacing.handGapMs;
+    return true;
   }
 
   private afterIntro(ms: number): void {
@@ -180,7 +203,7 @@ export class TableController {
       this.cancelNext = null;
       this.stage = 'live';
       this.startedAt = this.cfg.scheduler.now();
-      void this.apply(this.state, [{ type: 'maoStarted', hand: 0 }], null);
+      void this.apply(this.state, [{ type: 'maoStarted', hand: 0 }], null, null);
     });
   }
 
@@ -203,7 +226,7 @@ export class TableController {
         : { type: intent.type, playerId: userId };
     const res = step(this.state, action);
     if (!res.ok) throw refuse(res.error.code, res.error.message);
-    void this.apply(res.state, res.events, null);
+    void this.apply(res.state, res.events, null, action);
     return this.saving;
   }
 
@@ -222,7 +245,7 @@ export class TableController {
     const res = step(this.state, { type: 'abandon', playerId: userId });
     if (!res.ok) throw new Error(`abandon refused - roomId=[${this.cfg.roomId}] code=[${res.error.code}]`);
     const seat = this.cfg.seats.find((s) => s.userId === userId)!;
-    void this.apply(res.state, res.events, { byUserId: userId, team: seat.team });
+    void this.apply(res.state, res.events, { byUserId: userId, team: seat.team }, null); // who is present changed: stored whole
     return 'abandoned';
   }
 
@@ -287,14 +310,34 @@ export class TableController {
     this.cancelTimers();
   }
 
-  private changed(): void {
-    this.saving = this.cfg.changed?.() ?? this.saving;
+  private changed(step: SavedStep | null = null): void {
+    this.saving = this.cfg.changed?.(step ? { match: this.matchId, seq: this.steps, step } : null) ?? this.saving;
   }
 
-  private async apply(next: MatchState, events: EngineEvent[], abandon: FinishedMatch['abandon']): Promise<void> {
+  // What a change of the match's state does to the table's own figures;
+  // true when it dealt a new hand.
+  private note(next: MatchState, events: EngineEvent[], now: number): boolean {
     this.state = next;
-    const now = this.cfg.scheduler.now();
+    this.steps++;
     if (next.hand.stake > this.highestStake) this.highestStake = next.hand.stake;
+    const dealt = events.some((e) => e.type === 'maoStarted');
+    if (dealt) {
+      this.hands++;
+      this.dealEndsAt = now + this.cfg.pacing.dealMs;
+      this.lastCardAt = 0;
+      this.lastTrickAt = 0;
+    }
+    if (events.some((e) => e.type === 'cardPlayed')) this.lastCardAt = now;
+    if (events.some((e) => e.type === 'vazaResolved')) this.lastTrickAt = now;
+    return dealt;
+  }
+
+  // `action`: the engine's action that gave `next`, stored as a step of its
+  // own; without one (the first deal after the intro, a player leaving), and
+  // at a new hand or the match's end, the whole table is stored instead.
+  private async apply(next: MatchState, events: EngineEvent[], abandon: FinishedMatch['abandon'], action: Action | null): Promise<void> {
+    const now = this.cfg.scheduler.now();
+    const dealt = this.note(next, events, now);
     const endAt = events.findIndex((e) => e.type === 'gameEnded');
     for (const e of endAt < 0 ? events : events.slice(0, endAt)) this.sendEvent(e);
     if (endAt >= 0) {
@@ -305,19 +348,10 @@ export class TableController {
       return;
     }
     this.sendState();
-    const dealt = events.some((e) => e.type === 'maoStarted');
-    if (dealt) {
-      this.hands++;
-      this.dealEndsAt = now + this.cfg.pacing.dealMs;
-      this.lastCardAt = 0;
-      this.lastTrickAt = 0;
-    }
     for (const id of this.present) {
       const played = events.some((e) => e.type === 'cardPlayed' && this.cfg.seats[e.seat]?.userId === id);
       if (dealt || played) this.cfg.out.toPlayer(id, 'server:privateHand', privateHand(next, id) ?? []);
     }
-    if (events.some((e) => e.type === 'cardPlayed')) this.lastCardAt = now;
-    if (events.some((e) => e.type === 'vazaResolved')) this.lastTrickAt = now;
     if (next.phase === 'maoDe11') {
       for (const id of this.present) {
         const partner = partnerHand(next, id);
@@ -330,7 +364,7 @@ export class TableController {
     } else {
       this.armTurn();
     }
-    this.changed();
+    this.changed(action && !dealt ? { action, at: now } : null);
   }
 
   private async finish(ended: EngineEvent, abandon: FinishedMatch['abandon']): Promise<void> {
@@ -382,7 +416,7 @@ export class TableController {
       console.error(`table step refused - roomId=[${this.cfg.roomId}] action=[${action.type}] code=[${res.error.code}]`);
       return;
     }
-    void this.apply(res.state, res.events, null);
+    void this.apply(res.state, res.events, null, action);
   }
 
   // Times whoever the match waits for, once the deal's animation is over,
@@ -430,7 +464,7 @@ export class TableController {
     }
     action ??= { type: 'timeout' };
     const res = step(this.state, action);
-    if (res.ok) void this.apply(res.state, res.events, null);
+    if (res.ok) void this.apply(res.state, res.events, null, action);
     else this.run({ type: 'timeout' }); // a bot's slip must not stall the table
   }
 
