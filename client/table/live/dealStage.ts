@@ -5,6 +5,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import { pageClock, type TableClock } from './clock';
 
+// What lies under the deal fades to an opacity that no pixel shows (below
+// half a level of 255) instead of none: the browser goes on painting it, so
+// the pieces drawn there are painted between the rounds and fading them in
+// at the deal's end paints nothing.
+export const UNDER_DEAL_OPACITY = 0.001;
+
 // from the deal's start: the viewer's hand, the vira, the seats' closed cards;
 // each after its piece has faded out, none as a round of backs is drawn
 export const DEAL_STAGE_MS = [550, 1000, 1400] as const;

@@ -6,6 +6,7 @@ import type { Id } from '../../../protocol';
 import type { SeatSlot } from '../../core/store/types';
 import { CUTOUT_BOTTOM, CUTOUT_EXTRA } from '../../app/main/kit';
 import { memo } from '../../shared/memo';
+import { UNDER_DEAL_OPACITY } from './dealStage';
 import { botPersonaOf, profileClickFor } from './seatPlayers';
 import { TurnGlow } from './TurnGlow';
 import { TurnTimerBar } from './TurnTimerBar';
@@ -33,7 +34,7 @@ export interface SeatProps extends SeatPerson {
 }
 
 const fade = (dealing: boolean, after: number, secs = 0.3): JSX.CSSProperties => ({
-  opacity: dealing ? 0 : 1, transition: `opacity ${secs}s ease ${after}s`,
+  opacity: dealing ? UNDER_DEAL_OPACITY : 1, transition: `opacity ${secs}s ease ${after}s`,
 });
 
 // The badge, the closed hand and the bar each change on their own pushes.
@@ -129,7 +130,7 @@ export const SpectatorFan = memo(function SpectatorFan({ count, cardStyle, deali
   if (typeof Card !== 'function') return null;
   const mid = (count - 1) / 2;
   return (
-    <div data-spectator-fan={count} style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(86px + ${CUTOUT_BOTTOM})`, zIndex: 5, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
+    <div data-spectator-fan={count} style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(86px + ${CUTOUT_BOTTOM})`, zIndex: 5, display: 'flex', justifyContent: 'center', pointerEvents: 'none', opacity: dealing ? UNDER_DEAL_OPACITY : 1, transition: 'opacity 0.25s' }}>
       {Array.from({ length: count }, (_, i) => (
         <Card w={74} h={108} faceDown variant={cardStyle} rotate={(i - mid) * 6} style={i > 0 ? { marginLeft: -20 } : undefined} />
       ))}

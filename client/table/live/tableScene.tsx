@@ -9,6 +9,7 @@ import { HAND_FACE, TITLE_FACE } from '../../shared/fonts';
 import { memo, Pure, shallowEqual } from '../../shared/memo';
 import { CUTOUT_BOTTOM, CUTOUT_EXTRA } from '../../app/main/kit';
 import { MemoDealingOverlay } from './DealingOverlay';
+import { UNDER_DEAL_OPACITY } from './dealStage';
 import { MemoTrickArea } from './LiveTrickArea';
 import { LiveVira } from './LiveVira';
 import { SignalFlashBubble, avatarCenterPos, avatarEmotePos } from './overlays';
@@ -110,7 +111,7 @@ function EyeIcon() {
   );
 }
 
-const LAST_STAGE = 3;
+const LAST_STAGE = 4;
 
 // Runs fn once the next frame is drawn: an effect alone may run before it
 // when the page is busy, and would then draw two stages in one frame. Where
@@ -150,11 +151,11 @@ export function sameScene(a: TableSceneProps, b: TableSceneProps): boolean {
 
 export const TableScene = memo(function TableScene(p: TableSceneProps) {
   const { spectating, is2v2, cardStyle, dealing, drag } = p;
-  // The table's first drawing is spread over four frames: the frame, score,
-  // the viewer's seat and the deal first; then the bar, the hand and the
-  // other seats (faded out while cards are dealt); then the vira, the trick
-  // and the bubbles; then the overlays. At a match's start all but the first
-  // lie unseen under the deal.
+  // The table's first drawing is spread over five frames: the frame, score,
+  // the viewer's seat and the deal first; then the bar and the other seats
+  // (faded out while cards are dealt); then the hand; then the vira, the
+  // trick and the bubbles; then the overlays. At a match's start all but the
+  // first and the bar lie unseen under the deal.
   const [drawn, setDrawn] = useState(0);
   useEffect(() => (drawn < LAST_STAGE ? afterFrame(() => setDrawn(drawn + 1)) : undefined), [drawn]);
   const seats = !dealing || drawn >= 1;
@@ -163,8 +164,8 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
   return (
     <div data-live-table={spectating ? 'spectating' : 'player'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <Pure of={p.pieces.TableBg} />
-      <div style={{ opacity: dealing ? 0 : 1, transition: 'opacity 0.35s ease 0.1s' }}>
-        {drawn >= 2 && <LiveVira viraOverride={p.frozenVira} />}
+      <div style={{ opacity: dealing ? UNDER_DEAL_OPACITY : 1, transition: 'opacity 0.35s ease 0.1s' }}>
+        {drawn >= 3 && <LiveVira viraOverride={p.frozenVira} />}
       </div>
       {dealing && <MemoDealingOverlay players={p.players} cardStyle={cardStyle} />}
       <Pure of={p.pieces.ChalkScore} nos={p.nos} eles={p.eles} round={p.round} stakes={p.stakes} roundResults={p.roundResults} onBack={p.onBack} />
@@ -184,7 +185,7 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 0.15s, box-shadow 0.15s', ...dropOutline,
         }}
       >
-        {drawn >= 2 && <MemoTrickArea played={p.trick} cardStyle={cardStyle} exiting={p.trickExiting} showWinner={p.showWinner} is2v2={is2v2} />}
+        {drawn >= 3 && <MemoTrickArea played={p.trick} cardStyle={cardStyle} exiting={p.trickExiting} showWinner={p.showWinner} is2v2={is2v2} />}
         {drag && !drag.overDrop && (
           <span style={{ position: 'absolute', bottom: 6, left: 0, right: 0, textAlign: 'center', fontFamily: HAND_FACE, fontSize: 20, color: 'rgba(246,234,208,0.75)', pointerEvents: 'none' }}>solte aqui</span>
         )}
@@ -193,10 +194,10 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
       {drawn >= 1 && (
         <>
           {spectating ? (
-            <SpectatorFan count={p.fanCount} cardStyle={cardStyle} dealing={dealing} />
+            <SpectatorFan count={drawn >= 2 ? p.fanCount : 0} cardStyle={cardStyle} dealing={dealing} />
           ) : (
-            <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: dealing ? 0 : 1, transition: 'opacity 0.25s' }}>
-              <Pure of={p.pieces.YourHand} hand={p.hand} cardStyle={cardStyle} onDragStart={p.onDragStart} draggingIdx={drag?.idx ?? null} />
+            <div style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', opacity: dealing ? UNDER_DEAL_OPACITY : 1, transition: 'opacity 0.25s' }}>
+              {drawn >= 2 && <Pure of={p.pieces.YourHand} hand={p.hand} cardStyle={cardStyle} onDragStart={p.onDragStart} draggingIdx={drag?.idx ?? null} />}
             </div>
           )}
           {!spectating && (
@@ -205,7 +206,7 @@ export const TableScene = memo(function TableScene(p: TableSceneProps) {
           {!spectating && ActionBar && <Pure of={ActionBar} {...p.bar} />}
         </>
       )}
-      {drawn >= 2 && (
+      {drawn >= 3 && (
         <>
           {EmoteWheel && <Pure of={EmoteWheel} open={p.emoteWheelOpen} onClose={p.onCloseEmotes} emotes={p.emotes} onPick={p.onPickEmote} />}
           {is2v2 && SignalPalette && (
