@@ -53,12 +53,15 @@ export default async function realtimeBench(): Promise<void> {
   // that happen to end inside a short window would charge them with every
   // match still under way.
   const perHand = game.server.cpuMs / Math.max(game.tally.hands, 1);
-  const handsPerMatch = game.tally.finishedMatches > 0 ? game.tally.handsOfFinished / game.tally.finishedMatches : NaN;
+  // The matches start together, so those that end within a short run are
+  // the short ones: a figure per match only once a tenth of the tables has
+  // finished one.
+  const handsPerMatch = game.tally.finishedMatches >= tables / 10 ? game.tally.handsOfFinished / game.tally.finishedMatches : NaN;
   console.log(
     `server CPU: ${(share * 100).toFixed(1)}% of a core, rss ${game.server.rssMb.toFixed(0)} MB; ${perHand.toFixed(2)} ms per hand (${game.tally.hands} hands), ` +
       (Number.isFinite(handsPerMatch)
         ? `${(perHand * handsPerMatch).toFixed(1)} ms per match (${handsPerMatch.toFixed(1)} hands a match over ${game.tally.finishedMatches} finished)`
-        : 'no match finished yet: raise BENCH_SECONDS or lower BENCH_SCALE for the figure per match'),
+        : `${game.tally.finishedMatches} matches finished, too few for a figure per match: raise BENCH_SECONDS or lower BENCH_SCALE`),
   );
   console.log(`at the real pace: ${(((share * scale) / tables) * 1000 * 100).toFixed(2)}% of a core per 1000 tables; clients in ${game.workers} processes`);
   const failed = failures(game.tally).count + failures(unkept.tally).count + failures(echo.tally).count;
