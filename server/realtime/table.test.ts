@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameEventDTO, MatchIntroDTO, PublicGameStateDTO, ServerPushes, ServerPushName, TurnTimerDTO } from '../../protocol';
 import { botAction } from '../bots';
 import { legalActions } from '../engine';
+import { Random } from '../engine/random';
 import { pacingFor } from './pacing';
 import { realScheduler } from './scheduler';
 import type { FinishedMatch, MatchRecorder } from './seams';
@@ -28,7 +29,7 @@ function seatsFor(people: string[], mode: '1v1' | '2v2'): TableSeat[] {
   });
 }
 
-function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: Partial<Pick<TableConfig, 'recorder' | 'saved' | 'replay' | 'changed'>> = {}) {
+function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: Partial<Pick<TableConfig, 'recorder' | 'saved' | 'replay' | 'changed'>> & { botRnd?: () => number } = {}) {
   const sent: Sent[] = [];
   const seats = seatsFor(people, mode);
   const intro: MatchIntroDTO = { mode, ranked: false, players: [] };
@@ -47,7 +48,7 @@ function table(people: string[], mode: '1v1' | '2v2' = '1v1', opts: Partial<Pick
       toWatchers: <E extends ServerPushName>(event: E, payload: ServerPushes[E]) => sent.push({ at: Date.now(), to: 'watchers', event, payload }),
     },
     recorder: opts.recorder ?? { record: () => [] },
-    bot: (state, id) => botAction(state, id, Math.random),
+    bot: (state, id) => botAction(state, id, opts.botRnd ?? Math.random),
     seed: 'seed-1',
     saved: opts.saved,
     replay: opts.replay,
@@ -359,7 +360,10 @@ describe('TableController picked up from its saved form (a restart)', () => {
     let since: SavedStep[] = [];
     let compared = 0;
     let betweenHands = 0;
+    // The bots' luck is fixed, so that the match is long enough to compare many steps.
+    const luck = new Random([3, 1, 4, 1]);
     const { t, ended } = table(['ana'], '2v2', {
+      botRnd: () => luck.next(),
       changed: (s) => {
         if (!s) {
           base = stored(t, false);
