@@ -2,7 +2,7 @@
 // speaks to it over IPC: its address, its CPU time, its stop.
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -18,7 +18,7 @@ export interface Child {
 let built: Promise<string> | null = null;
 function serverScript(): Promise<string> {
   built ??= (async () => {
-    const { buildServer } = (await import(pathToFileURL(path.join(here, '..', 'scripts', 'build-server.mjs')).href)) as { buildServer(entries: string[]): Promise<void> };
+    const { buildServer } = await import('../scripts/build-server.mjs'); // loaded only by the runs that start a server
     await buildServer([path.join(here, 'realtime-server.ts')]);
     return path.join(here, '..', 'dist', 'realtime-server.js');
   })();

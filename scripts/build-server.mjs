@@ -28,9 +28,8 @@ const SERVER = path.join(ROOT, 'server');
 // benchmarks build their server child the same way, so that they measure
 // what production runs.
 export async function buildServer(entries = [path.join(SERVER, 'main.ts'), path.join(SERVER, 'cluster.ts')]) {
-  const server = SERVER;
   const outdir = path.join(ROOT, 'dist');
-  const entryPoints = [...entries, ...workerFiles(server, (n) => n.endsWith('.worker.ts'))];
+  const entryPoints = [...entries, ...workerFiles(SERVER, (n) => n.endsWith('.worker.ts'))];
   await esbuild.build({
     entryPoints,
     outdir,
@@ -43,7 +42,7 @@ export async function buildServer(entries = [path.join(SERVER, 'main.ts'), path.
     sourcemap: 'linked',
     logLevel: 'warning',
   });
-  for (const f of workerFiles(server, (n) => n.endsWith('-worker.mjs'))) fs.copyFileSync(f, path.join(outdir, path.basename(f)));
+  for (const f of workerFiles(SERVER, (n) => n.endsWith('-worker.mjs'))) fs.copyFileSync(f, path.join(outdir, path.basename(f)));
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await buildServer();

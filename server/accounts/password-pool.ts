@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { AppError } from '../http/errors';
+import { errors } from '../http/errors';
 
 export interface HashingSettings {
   workers: number; // threads hashing at once
@@ -15,7 +15,7 @@ export interface HashingSettings {
 
 export type HashJob = { op: 'hash'; password: string; rounds: number } | { op: 'compare'; password: string; hash: string };
 
-export const serverBusy = () => new AppError(503, 'SERVER_BUSY', 'O servidor está ocupado agora. Tente de novo em instantes.');
+export const serverBusy = errors.busy;
 
 interface Waiting {
   job: HashJob;

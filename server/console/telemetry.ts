@@ -49,7 +49,6 @@ export interface LiveFigures {
   errors: ServerErrorEntry[]; // newest last
 }
 
-// The game's day starts at local midnight of its time zone (no daylight saving there).
 // The loop's delay is sampled by a timer firing every LAG_RESOLUTION_MS; each
 // sample is the whole interval between firings, so the timer's own period is
 // taken off to leave what the loop kept it waiting.
@@ -59,6 +58,7 @@ export function loopLagMs(intervalNs: number): number {
   return Math.round(Math.max(0, intervalNs / 1e6 - LAG_RESOLUTION_MS) * 10) / 10;
 }
 
+// The game's day starts at local midnight of its time zone (no daylight saving there).
 export function startOfDay(ms: number): number {
   return Date.parse(`${dayKeyAt(ms)}T00:00:00-03:00`);
 }

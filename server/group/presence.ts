@@ -108,7 +108,7 @@ export class GroupPresence implements LivePresence {
     for (const node of await r.zrangebyscore(this.nodesKey(), Date.now(), '+inf')) {
       if (node === this.link.nodeId) continue;
       const users = await r.hgetall(this.nodeKey(node));
-      for (const [userId, f] of Object.entries(users)) this.note(node, userId, { online: f.includes('o'), inGame: f.includes('g'), here: f.includes('c') });
+      for (const [userId, f] of Object.entries(users)) this.note(node, userId, { ...presenceOf(f), here: f.includes('c') });
     }
   }
 
@@ -237,7 +237,7 @@ export class GroupPresence implements LivePresence {
 
   // Writes one process's part of the person; the group's view before and after.
   private async setPart(node: string, userId: Id, p: Presence): Promise<[Presence, Presence]> {
-    const f = `${p.online ? 'o' : ''}${p.inGame ? 'g' : ''}`;
+    const f = flags({ ...p, here: false });
     try {
       const [was, is] = (await this.link.redis.eval(SET_PART, 2, this.personKey(userId), this.nodesKey(), node, f, Date.now())) as [string, string];
       return [presenceOf(was), presenceOf(is)];
@@ -296,7 +296,12 @@ export class GroupPresence implements LivePresence {
       const alive = new Set(await r.zrangebyscore(this.nodesKey(), now, '+inf'));
       const gone = new Map<string, Id[]>();
       for (const [userId, byNode] of this.others) {
-        for (const node of byNode.keys()) if (!alive.has(node)) gone.set(node, [...(gone.get(node) ?? []), userId]);
+        for (const node of byNode.keys()) {
+          if (alive.has(node)) continue;
+          let userIds = gone.get(node);
+          if (!userIds) gone.set(node, (userIds = []));
+          userIds.push(userId);
+        }
       }
       this.forget((node) => !alive.has(node));
       for (const [node, userIds] of gone) this.clearParts(node, userIds);

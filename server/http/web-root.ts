@@ -74,7 +74,8 @@ export async function registerWebRoot(app: FastifyInstance, publicDir: string): 
       // a compressed copy answers for its file
       const original = COPY.test(file) && fs.existsSync(file.replace(COPY, '')) ? file.replace(COPY, '') : file;
       const requestUrl = (res as unknown as ServerResponse).req?.url; // the plugin hands over the raw response
-      res.setHeader('Cache-Control', cacheControlFor(requestUrl, hashes.of(original)));
+      // only a versioned address needs the file's hash
+      res.setHeader('Cache-Control', cacheControlFor(requestUrl, requestedVersion(requestUrl) === null ? null : hashes.of(original)));
       if (COMPRESSIBLE.test(original)) res.setHeader('Vary', 'Accept-Encoding');
     },
   });
