@@ -13,6 +13,7 @@ import type { FinishedMatch } from '../realtime/seams';
 import { MetricsRepo } from './repositories/metrics-repository';
 import type { Tally } from './tally';
 import type { ModerationRepo } from './repositories/moderation-repository';
+import { askOthers } from '../group/ask-others';
 
 export const SAMPLE_EVERY_MS = 5 * 60_000;
 export const STUCK_AFTER_MS = 30 * 60_000;
@@ -366,15 +367,7 @@ export class Telemetry {
   // The figures of every process of the group, this one first. A process
   // that gives no answer in time is listed with 0 everywhere.
   async groupFigures(): Promise<LiveFigures[]> {
-    const others = await this.ctx.group.others();
-    const theirs = await Promise.all(
-      others.map((node) =>
-        this.ctx.group.call(node, FIGURES, null, ASK_TIMEOUT_MS).then(
-          (f) => f as LiveFigures,
-          () => silent(node),
-        ),
-      ),
-    );
+    const theirs = await askOthers<LiveFigures>(this.ctx.group, FIGURES, ASK_TIMEOUT_MS, silent);
     return [this.figures(), ...theirs.sort((a, b) => a.process.node.localeCompare(b.process.node))];
   }
 }

@@ -17,6 +17,7 @@ import type { Id } from '../../protocol';
 import type { LivePresence, PresenceTracker } from '../realtime/presence';
 import type { Presence, PresenceChange } from '../realtime/seams';
 import type { Logger } from '../log';
+import { askOthers } from './ask-others';
 
 const TOPIC = 'presence';
 const CAUGHT_UP = 'presence-caught-up'; // asked of every other process: answered once it has heard what was told before
@@ -188,8 +189,7 @@ export class GroupPresence implements LivePresence {
   // Waits until every other process has heard what this one told before.
   private async catchUp(): Promise<void> {
     try {
-      const others = await this.link.others();
-      await Promise.all(others.map((node) => this.link.call(node, CAUGHT_UP, null, CATCH_UP_MS).catch(() => {})));
+      await askOthers(this.link, CAUGHT_UP, CATCH_UP_MS, () => undefined);
     } catch (err) {
       this.link.log.warn(`presence not caught up - error=[${(err as Error).message}]`);
     }

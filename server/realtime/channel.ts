@@ -13,6 +13,7 @@ import { answered, holdForAnswer, holdWrites } from './push-writes';
 import type { Person } from './rooms';
 import type { Push } from './table';
 import { mergeWatchLists, watchable, watchList } from './watching';
+import { askOthers } from '../group/ask-others';
 
 // Refusals of the handshake. Only a dead session's text may mention the
 // session or a token: the client signs out on those words.
@@ -148,8 +149,7 @@ function handlers(ctx: ServerContext, hub: RealtimeHub): Record<ClientRequestNam
       schema: null,
       who: 'player',
       run: async () => {
-        const others = await ctx.group.others();
-        const lists = await Promise.all(others.map((node) => ctx.group.call(node, WATCH_LIST, null, 2000).then((l) => l as WatchGameDTO[], () => [])));
+        const lists = await askOthers<WatchGameDTO[]>(ctx.group, WATCH_LIST, 2000, () => []);
         return mergeWatchLists([watchList(hub.rooms.all()), ...lists]);
       },
     },

@@ -4,6 +4,7 @@ import { AppError } from '../../http/errors';
 import { realtimeSeams } from '../../realtime/hub';
 import { noPlay, PLAYING_MODES, startOfDay, type LiveFigures } from '../telemetry';
 import { operatorRoutes, param, type Console } from './common';
+import { askOthers } from '../../group/ask-others';
 
 const DAY_MS = 86_400_000;
 const LIVE_ROOMS = 'console-live-rooms'; // another process asks for the rooms this one holds
@@ -69,8 +70,7 @@ export function registerOverviewRoutes(app: FastifyInstance, c: Console): void {
     return rooms;
   };
   r.get('/live-rooms', async (): Promise<LiveRoomsDTO> => {
-    const others = await c.ctx.group.others();
-    const theirs = await Promise.all(others.map((node) => c.ctx.group.call(node, LIVE_ROOMS, null, ASK_TIMEOUT_MS).then((l) => l as LiveRoomDTO[], () => [])));
+    const theirs = await askOthers<LiveRoomDTO[]>(c.ctx.group, LIVE_ROOMS, ASK_TIMEOUT_MS, () => []);
     return { rooms: [...roomsHere(), ...theirs.flat()] };
   });
 
